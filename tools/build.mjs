@@ -1,0 +1,170 @@
+// Builds the static site that the host app ships as assets into dist/.
+import { build } from 'esbuild';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, 'dist');
+const nm = path.join(root, 'node_modules');
+
+// The editor library is loaded by the pages as classic scripts and lives on
+// window; our bundles reach it through these globals instead of bundling it.
+const GLOBALS = {
+  'blockly/core': 'window.Blockly',
+  'blockly': 'window.Blockly',
+  'blockly/python': 'window.python',
+  'blockly/javascript': 'window.javascript',
+  'blockly/dart': '{}',
+  'blockly/lua': '{}',
+  'blockly/php': '{}',
+};
+
+const globalsPlugin = {
+  name: 'editor-globals',
+  setup(b) {
+    const filter = new RegExp('^(' + Object.keys(GLOBALS).map((k) => k.replace(/[/.]/g, '\\$&')).join('|') + ')$');
+    b.onResolve({ filter }, (args) => ({ path: args.path, namespace: 'editor-global' }));
+    b.onLoad({ filter: /.*/, namespace: 'editor-global' }, (args) => ({
+      contents: `module.exports = ${GLOBALS[args.path]};`,
+      loader: 'js',
+    }));
+  },
+};
+
+function rel(...p) {
+  return path.join(root, ...p);
+}
+
+function copyDir(src, dst, filter = () => true) {
+  if (!fs.existsSync(src)) return;
+  fs.mkdirSync(dst, { recursive: true });
+  for (const e of fs.readdirSync(src, { withFileTypes: true })) {
+    const s = path.join(src, e.name);
+    const d = path.join(dst, e.name);
+    if (e.isDirectory()) copyDir(s, d, filter);
+    else if (filter(s)) fs.copyFileSync(s, d);
+  }
+}
+
+function write(file, text) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
+async function bundle(entry, outfile) {
+  const result = await build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format: 'iife',
+    target: 'es2019',
+    charset: 'utf8',
+    legalComments: 'inline',
+    logLevel: 'warning',
+    plugins: [globalsPlugin],
+    write: false,
+  });
+  return result.outputFiles[0].text;
+}
+
+function tsEntries(dir) {
+  const d = rel(dir);
+  if (!fs.existsSync(d)) return [];
+  return fs
+    .readdirSync(d)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
+    .map((f) => path.join(dir, f));
+}
+
+/** Our language code -> the editor catalogue's file name. */
+export function editorCatalogueName(code) {
+  return code === 'pt-pt' ? 'pt' : code;
+}
+
+export const COLOUR_CONSTANTS = [
+  ['MATH_HUE', '230'],
+  ['LOOPS_HUE', '120'],
+  ['LISTS_HUE', '260'],
+  ['LOGIC_HUE', '210'],
+  ['VARIABLES_HUE', '#F09DA2'],
+  ['TEXTS_HUE', '160'],
+  ['PROCEDURES_HUE', '#FFD600'],
+  ['COLOUR_HUE', '20'],
+  ['VARIABLES_DYNAMIC_HUE', '#F09DA2'],
+];
+
+function readJson(file, fallback) {
+  if (!fs.existsSync(file)) return fallback;
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+function buildMessages(languages) {
+  const enApp = readJson(rel('msg', 'en.json'), {});
+  const enPage = readJson(rel('msg_code', 'en.json'), {});
+  for (const [code] of languages) {
+    const catalogue = fs.readFileSync(path.join(nm, 'blockly', 'msg', editorCatalogueName(code) + '.js'), 'utf8');
+    // A language still being translated falls back to English key by key.
+    const app = { ...enApp, ...readJson(rel('msg', code + '.json'), {}) };
+    const lines = [catalogue.trimEnd(), '', '// Colours of the editor\'s standard block families.'];
+    for (const [k, v] of COLOUR_CONSTANTS) lines.push(`Blockly.Msg[${JSON.stringify(k)}] = ${JSON.stringify(v)};`);
+    lines.push('', '// The app\'s own texts.');
+    for (const [k, v] of Object.entries(app)) lines.push(`Blockly.Msg[${JSON.stringify(k)}] = ${JSON.stringify(v)};`);
+    write(path.join(out, 'msg', code + '.js'), lines.join('\n') + '\n');
+
+    const page = { ...enPage, ...readJson(rel('msg_code', code + '.json'), {}) };
+    write(path.join(out, 'msg_code', code + '.js'), `var MSG = ${JSON.stringify(page, null, 2)};\n`);
+  }
+}
+
+export async function buildSite() {
+  fs.rmSync(out, { recursive: true, force: true });
+  fs.mkdirSync(out, { recursive: true });
+  const languages = readJson(rel('msg', 'languages.json'), [['en', 'English']]);
+
+  // Platform scripts: the editor's browser builds, with the colour field
+  // package's blocks and generators joined to the matching build.
+  const bl = (f) => fs.readFileSync(path.join(nm, 'blockly', f), 'utf8');
+  write(path.join(out, 'blockly', 'blockly_compressed.js'), bl('blockly_compressed.js'));
+  write(path.join(out, 'blockly', 'blocks_compressed.js'),
+    bl('blocks_compressed.js') + '\n' + (await bundle(rel('shell', 'platform', 'colour_blocks.ts'))));
+  write(path.join(out, 'blockly', 'javascript_compressed.js'),
+    bl('javascript_compressed.js') + '\n' + (await bundle(rel('shell', 'platform', 'colour_javascript.ts'))));
+  write(path.join(out, 'blockly', 'python_compressed.js'),
+    bl('python_compressed.js') + '\n' + (await bundle(rel('shell', 'platform', 'colour_python.ts'))));
+  copyDir(path.join(nm, 'blockly', 'media'), path.join(out, 'media'));
+
+  // Our scripts, one classic script per source file.
+  const entries = [
+    ...tsEntries('shell'),
+    ...tsEntries('blocks'),
+    ...tsEntries('generators/python'),
+    ...tsEntries('generators/commands'),
+  ];
+  for (const e of entries) {
+    const dst = path.join(out, e.replace(/^shell\//, '').replace(/\.ts$/, '.js'));
+    write(dst, await bundle(rel(e)));
+  }
+
+  buildMessages(languages);
+
+  // Pages and style sheet.
+  for (const f of fs.readdirSync(rel('shell'))) {
+    if (f.endsWith('.html') || f.endsWith('.css')) fs.copyFileSync(rel('shell', f), path.join(out, f));
+  }
+  copyDir(rel('media'), path.join(out, 'media'));
+  copyDir(rel('example'), path.join(out, 'example'));
+  copyDir(rel('code'), path.join(out, 'code'), (f) => !f.includes('__pycache__'));
+
+  // The code highlighter, loaded by the page on demand.
+  fs.copyFileSync(path.join(nm, 'code-prettify', 'src', 'prettify.js'), path.join(out, 'prettify.js'));
+  const extra = rel('tools', 'build-assets.mjs');
+  if (fs.existsSync(extra)) await (await import(extra)).buildAssets(out);
+  return out;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const t0 = Date.now();
+  await buildSite();
+  console.log(`built dist/ in ${Date.now() - t0} ms`);
+}
