@@ -1,0 +1,363 @@
+// The page controller `Code`: start-up, language, host bridge and code views.
+// Loaded as a classic script after the editor and before the block files.
+import * as Blockly from 'blockly/core';
+import { pythonGenerator } from 'blockly/python';
+import { javascriptGenerator } from 'blockly/javascript';
+import languages from '../msg/languages.json';
+import * as lang from './lib/language';
+import * as bridge from './lib/bridge';
+import * as doc from './lib/document';
+import * as views from './lib/views';
+
+declare const MSG: Record<string, string>;
+
+interface Backup {
+  backupOnUnload(ws: Blockly.WorkspaceSvg): void;
+  link(ws: Blockly.WorkspaceSvg): void;
+  HTTPREQUEST_ERROR: string;
+  LINK_ALERT: string;
+  HASH_ERROR: string;
+  XML_ERROR: string;
+}
+
+type Win = Window & typeof globalThis & bridge.HostWindow & { Code: typeof Code; WorkspaceBackup?: Backup; PR?: { prettyPrintOne(html: string, key: string): string } };
+const win = window as Win;
+
+const LANGUAGE_NAME: Record<string, string> = Object.fromEntries(languages as [string, string][]);
+const CODES = (languages as [string, string][]).map(([c]) => c);
+
+function msg(key: string): string {
+  return typeof MSG !== 'undefined' && MSG[key] !== undefined ? MSG[key] : '';
+}
+
+const Code = {
+  LANGUAGE_NAME,
+  LANGUAGE_RTL: lang.LANGUAGE_RTL,
+  TABS_: ['blocks', 'python', 'commands', 'xml'],
+  selected: 'blocks',
+  LANG: 'en',
+  workspace: undefined as Blockly.WorkspaceSvg | undefined,
+  /** Name of the command-stream generator in the code views' alert. */
+  commands: javascriptGenerator,
+
+  getStringParamFromUrl(name: string, fallback: string): string {
+    return lang.getStringParamFromUrl(window.location.search, name, fallback);
+  },
+
+  getLang(): string {
+    return lang.getLang(window.location.search, CODES);
+  },
+
+  isRtl(): boolean {
+    return lang.isRtl(Code.LANG);
+  },
+
+  isAndroidDevice(): boolean {
+    return lang.isAndroidUserAgent(navigator.userAgent);
+  },
+
+  bindClick(target: string | Element, handler: (e: Event) => void): void {
+    const el = typeof target === 'string' ? document.getElementById(target)! : target;
+    el.addEventListener('click', handler, true);
+  },
+
+  initLanguage(): void {
+    document.dir = Code.isRtl() ? 'rtl' : 'ltr';
+    document.documentElement.lang = Code.LANG;
+
+    const menu = document.getElementById('languageMenu') as HTMLSelectElement;
+    menu.options.length = 0;
+    for (const [code, name] of lang.sortedLanguages(languages as [string, string][])) {
+      const option = new Option(name, code);
+      if (code === Code.LANG) option.selected = true;
+      menu.options.add(option);
+    }
+    menu.addEventListener('change', Code.changeLanguage, true);
+
+    document.title += ' ' + msg('title');
+    document.getElementById('title')!.textContent = msg('title');
+    document.getElementById('tab_blocks')!.textContent = msg('blocks');
+    for (const name of ['help', 'link', 'run', 'stop', 'savecode', 'loadcode', 'checkcode', 'deletecode', 'connect', 'trash']) {
+      document.getElementById(name + 'Button')!.title = msg(name + 'Tooltip');
+    }
+  },
+
+  changeLanguage(): void {
+    const menu = document.getElementById('languageMenu') as HTMLSelectElement;
+    const code = encodeURIComponent(menu.options[menu.selectedIndex].value);
+    window.location.href = lang.addressWithLanguage(window.location, code);
+  },
+
+  SetLanguage(code: string): void {
+    window.location.href = lang.addressWithLanguage(window.location, code);
+  },
+
+  init(): void {
+    Code.initLanguage();
+    const onResize = () => views.layoutPanes(Code.TABS_, Code.workspace);
+    window.addEventListener('resize', onResize, false);
+
+    for (const key of Object.keys(typeof MSG === 'undefined' ? {} : MSG)) {
+      if (key.startsWith('cat')) Blockly.Msg[key.toUpperCase()] = MSG[key];
+    }
+
+    const toolboxText = lang.fillPlaceholders(document.getElementById('toolbox')!.outerHTML, typeof MSG === 'undefined' ? {} : MSG);
+    const toolbox = Blockly.utils.xml.textToDom(toolboxText);
+
+    Code.workspace = Blockly.inject('content_blocks', {
+      grid: { spacing: 35, length: 6, colour: '#FFA64C', snap: true },
+      media: 'media/',
+      scrollbars: true,
+      toolbox,
+      horizontalLayout: false,
+      trashcan: false,
+      maxBlocks: Infinity,
+      zoom: { controls: false, wheel: true, startScale: 1.1, maxScale: 1.1, minScale: 0.9, scaleSpeed: 1 },
+      rtl: false,
+    });
+
+    javascriptGenerator.addReservedWords('code,timeouts,checkTimeout');
+
+    const backup = win.WorkspaceBackup;
+    if (backup) backup.backupOnUnload(Code.workspace);
+
+    Code.tabClick(Code.selected);
+
+    Code.bindClick('trashButton', () => {
+      Code.discard();
+      Code.renderContent();
+    });
+    Code.bindClick('runButton', Code.runJS);
+    Code.bindClick('connectButton', Code.connectbot);
+    Code.bindClick('stopButton', Code.stopcode);
+    Code.bindClick('helpButton', Code.helpbtn);
+    Code.bindClick('savecodeButton', Code.savecode);
+    Code.bindClick('loadcodeButton', Code.loadcode);
+    Code.bindClick('checkcodeButton', Code.checkcode);
+    Code.bindClick('deletecodeButton', Code.deletecode);
+
+    const linkButton = document.getElementById('linkButton');
+    if (backup) {
+      backup.HTTPREQUEST_ERROR = msg('httpRequestError');
+      backup.LINK_ALERT = msg('linkAlert');
+      backup.HASH_ERROR = msg('hashError');
+      backup.XML_ERROR = msg('xmlError');
+      Code.bindClick('linkButton', () => backup.link(Code.workspace!));
+    } else if (linkButton) {
+      linkButton.className = 'disabled';
+    }
+
+    for (const name of Code.TABS_) {
+      Code.bindClick('tab_' + name, () => Code.tabClick(name));
+    }
+
+    onResize();
+    Blockly.svgResize(Code.workspace);
+
+    window.setTimeout(Code.importPrettify, 1);
+
+    Code.workspace.addChangeListener(Blockly.Events.disableOrphans);
+
+    Code.send('init', bridge.initPayload(Code.isAndroidDevice()));
+  },
+
+  importPrettify(): void {
+    const script = document.createElement('script');
+    script.setAttribute('src', 'prettify.js');
+    document.head.appendChild(script);
+  },
+
+  // ---- Host bridge ----
+
+  /** One guarded send; a failure shows one alert. */
+  send(type: string, payload: string, failureText?: (error: string) => string): boolean {
+    return bridge.guardedSend(win, Code.isAndroidDevice(), type, payload,
+      failureText ?? ((error) => 'The app did not receive "' + type + '": ' + error));
+  },
+
+  sendRun(type: string, program: string): void {
+    Code.send(type, program, (error) => msg('badCode').replace('%1', error));
+    Code.send('codeend', bridge.FIXED_PAYLOAD.codeend);
+  },
+
+  setWorkSpaceMainBlock(): void {
+    doc.loadProject(Code.workspace!, doc.FRESH_PROGRAM);
+  },
+
+  setWorkSpaceInitWithProject(text: string): void {
+    doc.loadProject(Code.workspace!, text);
+  },
+
+  setWorkSpace(text: string): void {
+    doc.addChain(Code.workspace!, text);
+  },
+
+  getCode(): string {
+    return doc.escapeCodePoints(doc.documentText(Code.workspace!));
+  },
+
+  runPython(): void {
+    const program = pythonGenerator.workspaceToCode(Code.workspace);
+    Code.sendRun('runcodePy', program);
+  },
+
+  runJS(): void {
+    javascriptGenerator.INFINITE_LOOP_TRAP = '  checkTimeout();\n';
+    let program: string;
+    try {
+      program = javascriptGenerator.workspaceToCode(Code.workspace);
+    } finally {
+      javascriptGenerator.INFINITE_LOOP_TRAP = null;
+    }
+    Code.sendRun('runcode', program);
+  },
+
+  savecode(): void {
+    Code.send('savecode', doc.documentText(Code.workspace!));
+  },
+
+  getwscodes(): void {
+    Code.send('getwscodes', doc.documentText(Code.workspace!));
+  },
+
+  loadcode(): void {
+    Code.workspace!.clear();
+    Code.send('loadcode', bridge.FIXED_PAYLOAD.loadcode);
+  },
+
+  discard(): void {
+    doc.discardAll(Code.workspace!);
+  },
+
+  Undo(): void {
+    Code.workspace!.undo(false);
+  },
+
+  Redo(): void {
+    Code.workspace!.undo(true);
+  },
+
+  SetToCenter(): void {
+    Code.workspace!.scrollCenter();
+  },
+
+  checkcode(): void {
+    Code.send('checkcode', bridge.FIXED_PAYLOAD.checkcode);
+  },
+  deletecode(): void {
+    Code.send('deletecode', bridge.FIXED_PAYLOAD.deletecode);
+  },
+  stopcode(): void {
+    Code.send('stopcode', bridge.FIXED_PAYLOAD.stopcode);
+  },
+  helpbtn(): void {
+    Code.send('helpbtn', bridge.FIXED_PAYLOAD.helpbtn);
+  },
+  connectbot(): void {
+    Code.send('connectbot', bridge.FIXED_PAYLOAD.connectbot);
+  },
+  sensor(): void {
+    Code.send('sensor', bridge.FIXED_PAYLOAD.sensor);
+  },
+
+  // Kept for hosts that still call them; they do nothing.
+  setBotBlockEnable(): void {},
+  setBotBlockDisable(): void {},
+  setControllerBlockEnable(): void {},
+  stay(): void {},
+  RedTest(): void {},
+  YellowTest(): void {},
+
+  // ---- Code views ----
+
+  getBBox_: views.getBBox_,
+
+  tabClick(name: string): void {
+    const xmlTab = document.getElementById('tab_xml')!;
+    if (xmlTab.className === 'tabon') {
+      const text = (document.getElementById('content_xml') as HTMLTextAreaElement).value;
+      let root: Element | null = null;
+      try {
+        root = Blockly.utils.xml.textToDom(text);
+      } catch (e) {
+        const q = msg('badXml').replace('%1', bridge.errorText(e));
+        if (!window.confirm(q)) return;
+      }
+      if (root) Code.replaceWorkspace(root);
+    }
+    if (document.getElementById('tab_blocks')!.className === 'tabon') Code.workspace?.setVisible(false);
+    for (const t of Code.TABS_) {
+      document.getElementById('tab_' + t)!.className = 'taboff';
+      document.getElementById('content_' + t)!.style.visibility = 'hidden';
+    }
+    Code.selected = name;
+    document.getElementById('tab_' + name)!.className = 'tabon';
+    document.getElementById('content_' + name)!.style.visibility = 'visible';
+    Code.renderContent();
+    if (name === 'blocks') Code.workspace?.setVisible(true);
+    if (Code.workspace) Blockly.svgResize(Code.workspace);
+  },
+
+  /** Replaces the whole workspace by a document; a failed load puts the old one back. */
+  replaceWorkspace(root: Element): void {
+    const ws = Code.workspace!;
+    const before = Blockly.Xml.workspaceToDom(ws);
+    ws.clear();
+    try {
+      Blockly.Xml.domToWorkspace(root, ws);
+    } catch (e) {
+      ws.clear();
+      Blockly.Xml.domToWorkspace(before, ws);
+      Blockly.dialog.alert(bridge.errorText(e));
+    }
+  },
+
+  renderContent(): void {
+    const pane = document.getElementById('content_' + Code.selected)!;
+    if (pane.id === 'content_xml') {
+      const area = pane as HTMLTextAreaElement;
+      area.value = Blockly.Xml.domToPrettyText(Blockly.Xml.workspaceToDom(Code.workspace!));
+      area.focus();
+    } else if (pane.id === 'content_commands') {
+      Code.attemptCodeGeneration(javascriptGenerator, 'js');
+    } else if (pane.id === 'content_python') {
+      Code.attemptCodeGeneration(pythonGenerator, 'py');
+    }
+  },
+
+  attemptCodeGeneration(generator: Blockly.CodeGenerator, key: string): void {
+    const pane = document.getElementById('content_' + Code.selected)!;
+    pane.textContent = '';
+    if (!Code.checkAllGeneratorFunctionsDefined(generator)) return;
+    let text: string;
+    try {
+      text = generator.workspaceToCode(Code.workspace);
+    } catch (e) {
+      console.error(e); // the pane stays empty
+      return;
+    }
+    pane.textContent = text;
+    const PR = win.PR;
+    if (PR && typeof PR.prettyPrintOne === 'function') {
+      pane.innerHTML = PR.prettyPrintOne(views.escapeHtml(text), key);
+    }
+  },
+
+  checkAllGeneratorFunctionsDefined(generator: Blockly.CodeGenerator): boolean {
+    const missing = views.typesWithoutGenerator(Code.workspace!, generator);
+    if (missing.length) {
+      Blockly.dialog.alert(views.missingGeneratorsText(generator.name_, missing));
+      return false;
+    }
+    return true;
+  },
+};
+
+// While the page is parsed: pick the language and load its two tables
+// right behind this script.
+Code.LANG = Code.getLang();
+document.write('<script src="msg_code/' + Code.LANG + '.js"></script>\n');
+document.write('<script src="msg/' + Code.LANG + '.js"></script>\n');
+window.addEventListener('load', Code.init);
+
+win.Code = Code;

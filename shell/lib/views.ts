@@ -1,0 +1,64 @@
+// The four panes (blocks, Python, command stream, XML), their layout and the
+// code views' rendering.
+import * as Blockly from 'blockly/core';
+
+export interface Box {
+  height: number;
+  width: number;
+  x: number;
+  y: number;
+}
+
+/** Size and absolute position of an element, from its offsets. */
+export function getBBox_(element: HTMLElement): Box {
+  const height = element.offsetHeight;
+  const width = element.offsetWidth;
+  let x = 0;
+  let y = 0;
+  let el: HTMLElement | null = element;
+  while (el) {
+    x += el.offsetLeft;
+    y += el.offsetTop;
+    el = el.offsetParent as HTMLElement | null;
+  }
+  return { height, width, x, y };
+}
+
+/** Lays every pane over `content_area`, making good its borders and scrollbars. */
+export function layoutPanes(tabs: readonly string[], ws: Blockly.WorkspaceSvg | undefined): void {
+  const area = document.getElementById('content_area')!;
+  const box = getBBox_(area);
+  for (const name of tabs) {
+    const el = document.getElementById('content_' + name)!;
+    el.style.top = box.y + 'px';
+    el.style.left = box.x + 'px';
+    el.style.height = box.height + 'px';
+    el.style.height = 2 * box.height - el.offsetHeight + 'px';
+    el.style.width = box.width + 'px';
+    el.style.width = 2 * box.width - el.offsetWidth + 'px';
+  }
+  const toolbox = ws?.getToolbox() as unknown as { getWidth?: () => number } | null;
+  const tw = toolbox?.getWidth?.() ?? 0;
+  if (tw) document.getElementById('tab_blocks')!.style.minWidth = tw - 38 + 'px';
+}
+
+/** Names the block types on the workspace that `generator` has no function for. */
+export function typesWithoutGenerator(ws: Blockly.Workspace, generator: Blockly.CodeGenerator): string[] {
+  const missing: string[] = [];
+  for (const block of ws.getAllBlocks(false)) {
+    const type = block.type;
+    if (!generator.forBlock[type] && !missing.includes(type)) missing.push(type);
+  }
+  return missing;
+}
+
+export function missingGeneratorsText(generatorName: string, types: readonly string[]): string {
+  let text = 'The generator code for the following blocks not specified for ' + generatorName + ':';
+  for (const t of types) text += '\n - ' + t;
+  return text;
+}
+
+/** Escapes text for use as markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}

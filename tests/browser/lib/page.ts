@@ -1,0 +1,207 @@
+// Real headless Chromium for page tests: a static server for dist/, a host
+// stand-in installed before the page's scripts, and helpers to drive `Code`.
+import { chromium, type Browser, type Page, type BrowserContext } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+export const ROOT = path.resolve(__dirname, '../../..');
+export const DIST = path.join(ROOT, 'dist');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.cur': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.xml': 'application/xml',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+};
+
+/** Serves a folder on 127.0.0.1; resolves to its base address. */
+export function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      res.writeHead(404);
+      res.end('not found');
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) });
+    });
+  });
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('which', [name], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--allow-file-access-from-files'],
+  });
+}
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
+
+export interface HostMessage {
+  type: string;
+  payload: string;
+}
+
+export interface OpenOptions {
+  page?: 'index_code2' | 'index_test' | 'index_code';
+  lang?: string;
+  query?: string;
+  transport?: 'ios' | 'android';
+  /** iOS only: message types that have no handler (their sends fail). */
+  missingHandlers?: string[];
+  /** iOS only: no handlers at all. */
+  noHandlers?: boolean;
+  /** Answer to confirm dialogs (default: true). */
+  confirm?: boolean;
+  viewport?: { width: number; height: number };
+  waitForInit?: boolean;
+}
+
+/**
+ * The host stand-in, installed before any page script: iOS message handlers
+ * or the Android prompt record every message; alerts and confirmations are
+ * recorded too.
+ */
+function hostStandIn(opts: { transport: string; missing: string[]; none: boolean; confirm: boolean }): void {
+  const w = window as unknown as Record<string, unknown>;
+  const host = { messages: [] as { type: string; payload: string }[], alerts: [] as string[], confirms: [] as string[] };
+  w.__host = host;
+  w.alert = (text: string) => {
+    host.alerts.push(String(text));
+  };
+  w.confirm = (text: string) => {
+    host.confirms.push(String(text));
+    return opts.confirm;
+  };
+  if (opts.transport === 'android') {
+    w.prompt = (text: string) => {
+      const s = String(text);
+      const prefix = 'js://webview?type=';
+      const at = s.indexOf('&msg=');
+      if (s.startsWith(prefix) && at >= 0) host.messages.push({ type: s.slice(prefix.length, at), payload: s.slice(at + 5) });
+      else host.messages.push({ type: '?', payload: s });
+      return null;
+    };
+  } else if (!opts.none) {
+    const types = ['init', 'runcode', 'runcodePy', 'codeend', 'savecode', 'getwscodes', 'loadcode', 'checkcode', 'deletecode', 'stopcode', 'sensor', 'helpbtn', 'connectbot'];
+    const handlers: Record<string, { postMessage(p: string): void }> = {};
+    for (const t of types) {
+      if (opts.missing.includes(t)) continue;
+      handlers[t] = { postMessage: (payload: string) => void host.messages.push({ type: t, payload }) };
+    }
+    w.webkit = { messageHandlers: handlers };
+  }
+}
+
+export class EditorPage {
+  constructor(readonly context: BrowserContext, readonly page: Page, readonly errors: string[]) {}
+
+  messages(): Promise<HostMessage[]> {
+    return this.page.evaluate(() => (window as unknown as { __host: { messages: HostMessage[] } }).__host.messages);
+  }
+
+  alerts(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __host: { alerts: string[] } }).__host.alerts);
+  }
+
+  confirms(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __host: { confirms: string[] } }).__host.confirms);
+  }
+
+  clearRecords(): Promise<void> {
+    return this.page.evaluate(() => {
+      const h = (window as unknown as { __host: { messages: unknown[]; alerts: unknown[]; confirms: unknown[] } }).__host;
+      h.messages.length = 0;
+      h.alerts.length = 0;
+      h.confirms.length = 0;
+    });
+  }
+
+  /** Calls `Code[name](...args)` as the host does; returns its result or throws its error text. */
+  async call<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+    const r = await this.page.evaluate(
+      ([n, a]) => {
+        try {
+          const fn = (window as unknown as { Code: Record<string, (...x: unknown[]) => unknown> }).Code[n as string];
+          return { ok: true, value: fn(...(a as unknown[])) };
+        } catch (e) {
+          return { ok: false, error: e instanceof Error ? e.message : String(e) };
+        }
+      },
+      [name, args] as const,
+    );
+    if (!r.ok) throw new Error(r.error);
+    return r.value as T;
+  }
+
+  /** Waits for the editor's queued events to fire. */
+  settle(): Promise<void> {
+    return this.page.evaluate(() => new Promise<void>((r) => setTimeout(r, 20)));
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
+
+/** Opens an editor page with the host stand-in and waits for its `init` message. */
+export async function openEditor(browser: Browser, baseUrl: string, opts: OpenOptions = {}): Promise<EditorPage> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 1280, height: 800 },
+    userAgent: opts.transport === 'android' ? ANDROID_UA : undefined,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const standIn = {
+    transport: opts.transport ?? 'ios',
+    missing: opts.missingHandlers ?? [],
+    none: opts.noHandlers ?? false,
+    confirm: opts.confirm ?? true,
+  };
+  // Sent as source text; the shim stands in for a helper the TypeScript
+  // loader may add to named functions.
+  await page.addInitScript({
+    content: `var __name = __name || ((f) => f); (${hostStandIn.toString()})(${JSON.stringify(standIn)});`,
+  });
+  const query = opts.query ?? (opts.lang ? '?lang=' + encodeURIComponent(opts.lang) : '');
+  await page.goto(baseUrl + (opts.page ?? 'index_code2') + '.html' + query);
+  const ed = new EditorPage(context, page, errors);
+  if (opts.waitForInit !== false) {
+    await page.waitForFunction(() => (window as unknown as { Code?: { workspace?: unknown } }).Code?.workspace !== undefined && document.readyState === 'complete');
+    await ed.settle();
+  }
+  return ed;
+}
