@@ -1,0 +1,54 @@
+// Wait blocks and the program start block.
+import { defineFamily, dropdown, icon, msg, randomOption, BlockJson, Option } from './lib/define';
+
+export const TIMER_HUE = 83;
+
+const TIMER = '#F2DE00';
+const START = '#388E3C';
+
+const none = { tooltip: '', helpUrl: '' };
+const statement = { previousStatement: null, nextStatement: null };
+
+function unitOptions(): Option[] {
+  const out: Option[] = [];
+  for (let i = 1; i <= 6; i++) out.push([msg('TIMER_SEC_' + i), String(i)]);
+  out.push(randomOption());
+  return out;
+}
+
+export const TIMER_BLOCKS: BlockJson[] = [
+  {
+    type: 'timer_wait',
+    message0: msg('TIMER_WAIT_UNIT'),
+    args0: [dropdown('SECOND', unitOptions()), icon('timer')],
+    ...statement,
+    colour: TIMER,
+    ...none,
+  },
+  {
+    type: 'timer_wait_ms',
+    message0: `%2 ${msg('TIMER_WAIT_SEC')}`,
+    args0: [{ type: 'field_number', name: 'MSTIMES', value: 1, min: 0, max: 20, precision: 1 }, icon('timer')],
+    ...statement,
+    colour: TIMER,
+    ...none,
+  },
+  {
+    type: 'timer_wait_ms_input',
+    message0: msg('TIMER_WAIT_MS'),
+    args0: [icon('timer'), { type: 'input_value', name: 'MSTIMES', check: 'Number' }],
+    ...statement,
+    colour: TIMER,
+    ...none,
+  },
+  {
+    type: 'main_block',
+    message0: msg('TIMER_MAIN_BLOCK'),
+    args0: [icon('main_block')],
+    nextStatement: null,
+    colour: START,
+    ...none,
+  },
+];
+
+defineFamily(TIMER_BLOCKS);
