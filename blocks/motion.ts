@@ -1,6 +1,6 @@
 // Motion blocks: steps, turns, distance and spin inputs, actions and
 // emotions, the older number and angle blocks, and the calibration blocks.
-import { ROW_BREAK, defineFamily, dropdown, icon, msg, randomOption, BlockJson } from './lib/define';
+import { ROW_BREAK, angle, defineFamily, dropdown, icon, msg, randomOption, BlockJson } from './lib/define';
 import { angleOptions, ordinalOptions, stepOptions, TURN_ANGLES } from './lib/codes';
 
 export const MOTION_HUE = 83;
@@ -127,7 +127,7 @@ export const MOTION_BLOCKS: BlockJson[] = [
         ['顺时针', 'clockwise'],
         ['逆时针', 'counterclockwise'],
       ]),
-      { type: 'field_angle', name: 'ANGEL', angle: 90 },
+      angle('ANGEL', 90),
       icon('spin'),
     ],
     ...statement,

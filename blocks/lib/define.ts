@@ -3,6 +3,7 @@
 import * as Blockly from 'blockly/core';
 import { CODE_DROPDOWN, registerCodeDropdown } from './code_dropdown';
 import { recolourIfMutator } from './standard';
+import { ANGLE_FIELD, registerAngleField } from './angle_field';
 
 export type Option = [string | Blockly.ImageProperties, string];
 export type Arg = Record<string, unknown>;
@@ -33,6 +34,11 @@ export function dropdown(name: string, options: Option[]): Arg {
   return { type: CODE_DROPDOWN, name, options };
 }
 
+/** An angle field in degrees. */
+export function angle(name: string, degrees: number): Arg {
+  return { type: ANGLE_FIELD, name, angle: degrees };
+}
+
 /** The random option: a dice picture whose code is "random" unless told otherwise. */
 export function randomOption(code = 'random'): Option {
   return [{ src: ICON_DIR + 'random.svg', width: 16, height: 16, alt: '*' }, code];
@@ -56,12 +62,43 @@ export function numberCodes(from: number, to: number): string[] {
 }
 
 /**
+ * A label whose message key is missing from the table keeps the key's
+ * reference as its text; the arguments that the missing text would have
+ * placed are shown after it, so the block still builds and keeps its fields.
+ */
+export function mendMissingKeys(def: BlockJson): BlockJson {
+  let out: BlockJson | null = null;
+  for (let i = 0; typeof def['message' + i] === 'string'; i++) {
+    const message = def['message' + i] as string;
+    const args = (def['args' + i] as Arg[] | undefined) ?? [];
+    const tokens = Blockly.utils.parsing.tokenizeInterpolation(message);
+    const missingKey = tokens.some((t) => typeof t === 'string' && /%\{BKY_/i.test(t));
+    if (!missingKey) continue;
+    const placed = new Set(tokens.filter((t): t is number => typeof t === 'number'));
+    const unplaced: string[] = [];
+    for (let n = 1; n <= args.length; n++) if (!placed.has(n)) unplaced.push('%' + n);
+    if (!unplaced.length) continue;
+    out = out ?? { ...def };
+    out['message' + i] = message + ' ' + unplaced.join(' ');
+  }
+  return out ?? def;
+}
+
+/**
  * Registers a family's definitions with the editor. Types that are already
- * defined (the script ran before) are left as they are.
+ * defined (the script ran before) are left as they are. Message references
+ * are resolved each time a block is built, in the table then loaded.
  */
 export function defineFamily(defs: BlockJson[]): void {
   registerCodeDropdown();
+  registerAngleField();
   recolourIfMutator();
-  const fresh = defs.filter((d) => !Object.prototype.hasOwnProperty.call(Blockly.Blocks, d.type));
-  if (fresh.length) Blockly.common.defineBlocksWithJsonArray(fresh);
+  for (const def of defs) {
+    if (Object.prototype.hasOwnProperty.call(Blockly.Blocks, def.type)) continue;
+    Blockly.Blocks[def.type] = {
+      init(this: Blockly.Block) {
+        this.jsonInit(mendMissingKeys(def));
+      },
+    };
+  }
 }
