@@ -278,7 +278,7 @@ const Code = {
       const text = (document.getElementById('content_xml') as HTMLTextAreaElement).value;
       let root: Element | null = null;
       try {
-        root = Blockly.utils.xml.textToDom(text);
+        root = doc.parseDocument(text);
       } catch (e) {
         const q = msg('badXml').replace('%1', bridge.errorText(e));
         if (!window.confirm(q)) return;
@@ -319,9 +319,9 @@ const Code = {
       area.value = Blockly.Xml.domToPrettyText(Blockly.Xml.workspaceToDom(Code.workspace!));
       area.focus();
     } else if (pane.id === 'content_commands') {
-      Code.attemptCodeGeneration(javascriptGenerator, 'js');
+      Code.attemptCodeGeneration(javascriptGenerator as unknown as Blockly.CodeGenerator, 'js');
     } else if (pane.id === 'content_python') {
-      Code.attemptCodeGeneration(pythonGenerator, 'py');
+      Code.attemptCodeGeneration(pythonGenerator as unknown as Blockly.CodeGenerator, 'py');
     }
   },
 

@@ -10,7 +10,12 @@ const XHTML_NS = 'xmlns="http://www.w3.org/1999/xhtml"';
 
 /** The workspace as a program document, its root in the XHTML namespace. */
 export function documentText(ws: Blockly.Workspace): string {
-  const text = Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(ws));
+  const dom = Blockly.Xml.workspaceToDom(ws);
+  // Documents always carry their variables element, empty or not.
+  if (!dom.firstElementChild || dom.firstElementChild.tagName.toLowerCase() !== 'variables') {
+    dom.insertBefore(Blockly.utils.xml.createElement('variables'), dom.firstChild);
+  }
+  const text = Blockly.Xml.domToText(dom);
   return text.startsWith('<xml ' + EDITOR_NS) ? '<xml ' + XHTML_NS + text.slice(5 + EDITOR_NS.length) : text;
 }
 
@@ -21,9 +26,19 @@ export function escapeCodePoints(text: string): string {
   return out;
 }
 
-/** Parses a document; throws the editor's parse error. */
+/**
+ * Parses a document as strict XML. The editor's own parser falls back to
+ * lenient HTML parsing, which would quietly load part of a truncated file;
+ * a document that is not well-formed is refused instead.
+ */
 export function parseDocument(text: string): Element {
-  return Blockly.utils.xml.textToDom(text);
+  const parsed = new DOMParser().parseFromString(text, 'text/xml');
+  const error = parsed.getElementsByTagName('parsererror')[0];
+  if (error || !parsed.documentElement) {
+    const detail = (error?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    throw Error('DOMParser was unable to parse the document' + (detail ? ': ' + detail : ''));
+  }
+  return parsed.documentElement;
 }
 
 /** Throws the editor's own error for the first block type it does not know. */
