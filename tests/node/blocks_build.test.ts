@@ -194,3 +194,27 @@ test('end blocks take nothing below, the start block nothing above; value inputs
   ];
   for (const [type, input, child, ok] of table) assert.equal(fits(type, input, child), ok, `${child} into ${type}.${input}`);
 });
+
+test('every key the blocks refer to is in every message table, and every table builds every block', async () => {
+  const fs = await import('node:fs');
+  const path = await import('node:path');
+  const refs = new Set<string>();
+  const collect = (v: unknown) => {
+    if (typeof v === 'string') for (const m of v.matchAll(/%\{BKY_([A-Z0-9_]+)\}/g)) refs.add(m[1]);
+    else if (Array.isArray(v)) v.forEach(collect);
+    else if (v && typeof v === 'object') Object.values(v).forEach(collect);
+  };
+  ALL_DEFS.forEach(collect);
+  assert.ok(refs.size > 150, `${refs.size} keys`);
+  const dir = path.join(__dirname, '..', '..', 'msg');
+  const langs = fs.readdirSync(dir).filter((f: string) => f.endsWith('.json') && f !== 'languages.json').map((f: string) => f.slice(0, -5));
+  for (const need of ['en', 'fr', 'uk', 'zh-hans', 'zh-hant']) assert.ok(langs.includes(need), need);
+  for (const lang of langs) {
+    const table = JSON.parse(fs.readFileSync(path.join(dir, lang + '.json'), 'utf8'));
+    assert.deepEqual([...refs].filter((k) => !(k in table)), [], `${lang} lacks keys`);
+    await loadEditor(lang);
+    const ws = workspaceFrom();
+    for (const type of ALL_TYPES) assert.doesNotThrow(() => ws.newBlock(type), `${lang} ${type}`);
+    ws.dispose();
+  }
+});
