@@ -1,0 +1,127 @@
+// `npm start`: serves the built pages with a host stand-in and a host toolbar
+// around them, and runs received programs on the simulated robot.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const dist = path.join(root, 'dist');
+const port = Number(process.env.PORT ?? 8080);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
+  '.svg': 'image/svg+xml', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg',
+  '.cur': 'image/x-icon', '.ttf': 'font/ttf', '.xml': 'application/xml', '.json': 'application/json',
+};
+
+let run = null; // the running program: { child, clients }
+const listeners = new Set(); // open event streams
+
+function broadcast(event) {
+  const line = `data: ${JSON.stringify(event)}\n\n`;
+  for (const res of listeners) res.write(line);
+}
+
+function startRun(program) {
+  stopRun();
+  const child = spawn('python3', [path.join(root, 'host', 'run.py'), '--json', '--time-limit', '600'], { cwd: root });
+  run = { child };
+  broadcast({ kind: 'run-start' });
+  let buf = '';
+  child.stdout.on('data', (d) => {
+    buf += d;
+    let i;
+    while ((i = buf.indexOf('\n')) >= 0) {
+      const line = buf.slice(0, i);
+      buf = buf.slice(i + 1);
+      if (!line.trim()) continue;
+      try {
+        broadcast(JSON.parse(line));
+      } catch {
+        broadcast({ kind: 'text', text: line });
+      }
+    }
+  });
+  child.stderr.on('data', (d) => broadcast({ kind: 'stderr', text: String(d) }));
+  child.on('close', (code) => {
+    if (run && run.child === child) run = null;
+    broadcast({ kind: 'run-end', code });
+  });
+  child.stdin.end(program);
+}
+
+function stopRun() {
+  if (run) {
+    run.child.kill('SIGTERM');
+    run = null;
+  }
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (c) => (body += c));
+    req.on('end', () => resolve(body));
+  });
+}
+
+function sendFile(res, file, inject) {
+  if (!file.startsWith(dist + path.sep) && !file.startsWith(here + path.sep)) return notFound(res);
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return notFound(res);
+  const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+  if (inject && file.endsWith('.html')) {
+    // The host app installs its message handlers before the page runs; so does the stand-in.
+    const html = fs.readFileSync(file, 'utf8').replace('<head>', '<head>\n  <script src="/harness/stub.js"></script>');
+    res.end(html);
+  } else {
+    fs.createReadStream(file).pipe(res);
+  }
+}
+
+function notFound(res) {
+  res.writeHead(404, { 'content-type': 'text/plain' });
+  res.end('not found');
+}
+
+const server = http.createServer(async (req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const p = decodeURIComponent(url.pathname);
+  if (req.method === 'POST' && p === '/harness/run') {
+    startRun(await readBody(req));
+    res.end('ok');
+  } else if (req.method === 'POST' && p === '/harness/stop') {
+    stopRun();
+    res.end('ok');
+  } else if (p === '/harness/events') {
+    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store' });
+    res.write(': connected\n\n');
+    listeners.add(res);
+    req.on('close', () => listeners.delete(res));
+  } else if (p === '/harness/samples') {
+    const dir = path.join(dist, 'example');
+    const names = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.xml')) : [];
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(names));
+  } else if (p === '/' || p === '/harness/' || p === '/harness') {
+    sendFile(res, path.join(here, 'harness.html'));
+  } else if (p.startsWith('/harness/')) {
+    sendFile(res, path.join(here, path.normalize(p.slice('/harness/'.length))));
+  } else if (p.startsWith('/app/')) {
+    sendFile(res, path.join(dist, path.normalize(p.slice('/app/'.length))), true);
+  } else {
+    notFound(res);
+  }
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`ZumekoCode host harness: http://127.0.0.1:${port}/harness/`);
+});
+process.on('SIGINT', () => {
+  stopRun();
+  process.exit(0);
+});
