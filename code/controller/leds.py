@@ -50,7 +50,7 @@ def _byte(value, rounding=True):
         if isinstance(value, float) and value == math.inf:
             return 255
         return 0
-    return max(0, min(255, number))
+    return int(max(0, min(255, number)))
 
 
 class leds:
@@ -150,5 +150,7 @@ class leds:
             rgb = self.color(colour)
             if not isinstance(rgb, list):
                 rgb = [0, 0, 0]
+        if not isinstance(packet, list):
+            packet = list(packet) if isinstance(packet, tuple) else []
         packet.extend(rgb)
         return packet

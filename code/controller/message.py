@@ -30,7 +30,7 @@ class message:
             n = int(number)
         if n is None:
             n = 1
-        self.call.blewrite([QUERY, 0x06, 0x01, max(0, min(255, n))])
+        self.call.blewrite([QUERY, 0x06, 0x01, int(max(0, min(255, n)))])
         self.call.blewait()
 
     def _last(self):

@@ -29,7 +29,7 @@ def _byte(value):
         if math.isinf(value):
             return 255 if value > 0 else 0
         value = int(round(value))
-    return max(0, min(255, value))
+    return int(max(0, min(255, value)))
 
 
 class leds:
@@ -90,5 +90,7 @@ class leds:
             rgb = self.color(colour)
             if not isinstance(rgb, list):
                 rgb = [0, 0, 0]
+        if not isinstance(packet, list):
+            packet = list(packet) if isinstance(packet, tuple) else []
         packet.extend(rgb)
         return packet

@@ -56,7 +56,7 @@ def _whole(value):
 
 def _word(value):
     """A 16-bit value as its two bytes, high byte first, clamped to 0..65535."""
-    value = max(0, min(65535, _whole(value)))
+    value = int(max(0, min(65535, _whole(value))))
     return [value // 256, value % 256]
 
 
@@ -81,6 +81,8 @@ class motion:
     def _distance(self, sub, value):
         if _is_number(value):
             millimetres = _whole(value) * 10
+        elif not isinstance(value, str):
+            millimetres = 100
         elif value in STEP_COUNT:
             return self._steps(sub, STEP_COUNT[value])
         elif value == "random_step":
@@ -118,6 +120,8 @@ class motion:
     def _turn(self, sub, value):
         if _is_number(value):
             degrees = _whole(value)
+        elif not isinstance(value, str):
+            degrees = 30
         elif value in TURN_ANGLE:
             degrees = TURN_ANGLE[value]
         elif value == "random":

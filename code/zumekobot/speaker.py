@@ -44,7 +44,7 @@ def _milliseconds(value):
         if not math.isfinite(value):
             return 0 if math.isnan(value) or value < 0 else 65535
         value = int(round(value))
-    return max(0, min(65535, value))
+    return int(max(0, min(65535, value)))
 
 
 class speaker:
