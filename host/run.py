@@ -148,8 +148,7 @@ def main(argv=None):
         return fail(str(exc))
 
     def on_term(signum, frame):
-        world = simhost.current_world()
-        world.end(simhost.Stopped())
+        simhost.current_world().end(simhost.Stopped())
     signal.signal(signal.SIGTERM, on_term)
 
     try:
@@ -157,6 +156,8 @@ def main(argv=None):
                              fast=args.fast, emit=emit, max_events=args.max_events or None)
     except ValueError as exc:  # a state that does not fit
         return fail(str(exc))
+    except (simhost.Stopped, KeyboardInterrupt):  # before the program started
+        return EXIT_STOPPED
     writes = len(result.writes())
     if args.json:
         emit({"kind": "end", "status": result.status, "message": result.message,

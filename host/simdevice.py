@@ -49,11 +49,10 @@ class ScriptedState:
         state = {} if state is None else state
         if not isinstance(state, dict):
             raise StateError("the state must be a JSON object")
+        _validate(state)
         self.state = state
         self.counts = {}
         self.messages = list(state.get("messages", []))
-        if not isinstance(self.messages, list):
-            raise StateError('"messages" must be a list of numbers')
         self.timing = dict(DEFAULT_TIMING)
         self.timing.update(state.get("timing", {}))
 
@@ -83,11 +82,60 @@ class ScriptedState:
         return self.messages.pop(0) if self.messages else 0xFF
 
 
+def _is_number(value):
+    return isinstance(value, (int, float)) and not isinstance(value, bool)
+
+
+def _validate(state):
+    """Reject a state the devices cannot answer from, naming the key."""
+    def schedule(key, spec):
+        if isinstance(spec, dict) and "after" in spec:
+            if not isinstance(spec["after"], int) or isinstance(spec["after"], bool):
+                raise StateError('%s: "after" must be a whole number' % key)
+        elif isinstance(spec, dict) and "sequence" in spec:
+            if not isinstance(spec["sequence"], list):
+                raise StateError('%s: "sequence" must be a list' % key)
+        elif isinstance(spec, (dict, list)):
+            raise StateError("%s: give a value, {\"after\": N, ...} or {\"sequence\": [...]}" % key)
+
+    for key in ("color", "posture", "sound", "obstacle", "bright", "dark", "light",
+                "roll", "pitch", "yaw", "shake_strength"):
+        if key in state:
+            schedule(key, state[key])
+    for key in ("buttons", "channels", "acceleration"):
+        group = state.get(key, {})
+        if not isinstance(group, dict):
+            raise StateError('"%s" must be an object' % key)
+        for name, spec in group.items():
+            schedule("%s.%s" % (key, name), spec)
+    messages = state.get("messages", [])
+    if not isinstance(messages, list) or not all(_is_number(m) for m in messages):
+        raise StateError('"messages" must be a list of numbers')
+    no_reply = state.get("no_reply", [])
+    if not (no_reply is True or no_reply is False or isinstance(no_reply, list)):
+        raise StateError('"no_reply" must be true or a list of keys')
+    timing = state.get("timing", {})
+    if not isinstance(timing, dict) or not all(_is_number(v) and v >= 0 for v in timing.values()):
+        raise StateError('"timing" must map names to seconds or rates of 0 or more')
+
+
 def _byte(value):
     try:
         return max(0, min(255, int(value)))
-    except (TypeError, ValueError):
+    except (TypeError, ValueError, OverflowError):
         return 0
+
+
+def _float_bytes(value):
+    """A reading as single-precision bytes, most significant first."""
+    try:
+        value = float(value)
+    except (TypeError, ValueError):
+        value = 0.0
+    try:
+        return list(struct.pack(">f", value))
+    except OverflowError:
+        return list(struct.pack(">f", value * float("inf")))
 
 
 def _truth(value):
@@ -128,7 +176,7 @@ class SimController:
                 return None
             value = self.state.value(key, 0)
             if sub == 0x01:
-                raw = list(struct.pack(">f", float(value)))
+                raw = _float_bytes(value)
             else:
                 raw = [_byte(value), 0, 0, 0]
             return [0x28, sub, param, 0x00] + raw

@@ -133,6 +133,30 @@ class CommandLine(unittest.TestCase):
         self.assertIn("time limit", slow.stderr)
         broken = self.cli("", "--state", os.path.join(self.tmp, "missing.json"))
         self.assertEqual(broken.returncode, 4)
+        for state in ({"messages": "3"}, {"buttons": {"play": {"after": "x"}}}, ["not", "an", "object"]):
+            with self.subTest(state=state):
+                out = self.cli("print(1)\n", "--fast", state=state)
+                self.assertEqual(out.returncode, 4)
+                self.assertNotIn("Traceback", out.stderr)
+
+    def test_stop_by_signal_ends_the_run_with_its_trace(self):
+        import signal
+        import time
+        proc = subprocess.Popen([sys.executable, os.path.join(support.HOST_DIR, "run.py"), "--json"],
+                                stdin=subprocess.PIPE, stdout=subprocess.PIPE, stderr=subprocess.PIPE,
+                                text=True)
+        proc.stdin.write(program("zumekobot.emotion.hello()", "controller.timer.sleep(60)"))
+        proc.stdin.close()
+        first = json.loads(proc.stdout.readline())  # arrives while the program still runs
+        self.assertEqual(first["bytes"], [0x16, 0x01, 0x21])
+        time.sleep(0.2)
+        proc.send_signal(signal.SIGTERM)
+        rest = [json.loads(line) for line in proc.stdout.read().splitlines()]
+        self.assertEqual(proc.wait(timeout=10), 3)
+        proc.stdout.close()
+        proc.stderr.close()
+        self.assertEqual(rest[-1]["kind"], "end")
+        self.assertEqual(rest[-1]["status"], "stopped")
 
 
 if __name__ == "__main__":
