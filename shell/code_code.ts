@@ -8,6 +8,7 @@ import * as lang from './lib/language';
 import * as bridge from './lib/bridge';
 import * as doc from './lib/document';
 import * as views from './lib/views';
+import { themeFromMessages } from './lib/theme';
 
 declare const MSG: Record<string, string>;
 
@@ -114,6 +115,7 @@ const Code = {
       maxBlocks: Infinity,
       zoom: { controls: false, wheel: true, startScale: 1.1, maxScale: 1.1, minScale: 0.9, scaleSpeed: 1 },
       rtl: false,
+      theme: themeFromMessages(),
     });
 
     javascriptGenerator.addReservedWords('code,timeouts,checkTimeout');

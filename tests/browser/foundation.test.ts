@@ -338,3 +338,23 @@ test('runJS sets the loop trap for its own generation only', async () => {
   assert.deepEqual(await ed.messages(), []);
   await ed.close();
 });
+
+test('the colour constants of the message table reach the standard blocks', async () => {
+  const ed = await openEditor(browser, server.url, { lang: 'uk' });
+  const colours = await ed.page.evaluate(() => {
+    const ws = (window as any).Code.workspace;
+    const out: Record<string, string> = {};
+    for (const t of ['variables_get', 'procedures_defnoreturn', 'controls_if', 'math_number', 'controls_repeat_ext']) {
+      const b = ws.newBlock(t);
+      out[t] = b.getColour().toLowerCase();
+      b.dispose(false);
+    }
+    return out;
+  });
+  assert.equal(colours.variables_get, '#f09da2');
+  assert.equal(colours.procedures_defnoreturn, '#ffd600');
+  assert.equal(colours.controls_if, '#5b80a5'); // hue 210
+  assert.equal(colours.math_number, '#5b67a5'); // hue 230
+  assert.equal(colours.controls_repeat_ext, '#5ba55b'); // hue 120
+  await ed.close();
+});
