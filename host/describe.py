@@ -52,7 +52,9 @@ def _packet(p):
     sub = p[1] if len(p) > 1 else None
     if g == 0x10:
         what = {1: "forward %d mm", 2: "backward %d mm", 3: "turn left %d°",
-                4: "turn right %d°"}.get(sub, "move #%d" % sub + " %d")
+                4: "turn right %d°"}.get(sub)
+        if what is None:
+            return "move command %d, value %d" % (sub, _word(p[2], p[3]))
         return what % _word(p[2], p[3])
     if g == 0x11:
         if sub == 0x03:

@@ -62,21 +62,21 @@ class ScriptedState:
 
     def value(self, key, default):
         """The value of a key (like "buttons.play") at this query."""
-        spec = self.state
+        plan = self.state
         for part in key.split("."):
-            spec = spec.get(part) if isinstance(spec, dict) else None
-            if spec is None:
+            plan = plan.get(part) if isinstance(plan, dict) else None
+            if plan is None:
                 break
         n = self.counts.get(key, 0)
         self.counts[key] = n + 1
-        if isinstance(spec, dict) and "after" in spec:
-            if n < spec["after"]:
-                return spec.get("before", default)
-            return spec.get("value", True)
-        if isinstance(spec, dict) and "sequence" in spec:
-            seq = spec["sequence"] or [default]
+        if isinstance(plan, dict) and "after" in plan:
+            if n < plan["after"]:
+                return plan.get("before", default)
+            return plan.get("value", True)
+        if isinstance(plan, dict) and "sequence" in plan:
+            seq = plan["sequence"] or [default]
             return seq[min(n, len(seq) - 1)]
-        return default if spec is None else spec
+        return default if plan is None else plan
 
     def next_message(self):
         return self.messages.pop(0) if self.messages else 0xFF
@@ -88,14 +88,14 @@ def _is_number(value):
 
 def _validate(state):
     """Reject a state the devices cannot answer from, naming the key."""
-    def schedule(key, spec):
-        if isinstance(spec, dict) and "after" in spec:
-            if not isinstance(spec["after"], int) or isinstance(spec["after"], bool):
+    def schedule(key, plan):
+        if isinstance(plan, dict) and "after" in plan:
+            if not isinstance(plan["after"], int) or isinstance(plan["after"], bool):
                 raise StateError('%s: "after" must be a whole number' % key)
-        elif isinstance(spec, dict) and "sequence" in spec:
-            if not isinstance(spec["sequence"], list):
+        elif isinstance(plan, dict) and "sequence" in plan:
+            if not isinstance(plan["sequence"], list):
                 raise StateError('%s: "sequence" must be a list' % key)
-        elif isinstance(spec, (dict, list)):
+        elif isinstance(plan, (dict, list)):
             raise StateError("%s: give a value, {\"after\": N, ...} or {\"sequence\": [...]}" % key)
 
     for key in ("color", "posture", "sound", "obstacle", "bright", "dark", "light",
@@ -106,8 +106,8 @@ def _validate(state):
         group = state.get(key, {})
         if not isinstance(group, dict):
             raise StateError('"%s" must be an object' % key)
-        for name, spec in group.items():
-            schedule("%s.%s" % (key, name), spec)
+        for name, plan in group.items():
+            schedule("%s.%s" % (key, name), plan)
     messages = state.get("messages", [])
     if not isinstance(messages, list) or not all(_is_number(m) for m in messages):
         raise StateError('"messages" must be a list of numbers')
