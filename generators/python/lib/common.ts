@@ -30,13 +30,15 @@ function escapeCodePoint(cp: number): string {
   return '\\U' + hex.padStart(8, '0');
 }
 
+const SHORT_ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
 function pyLiteral(text: string, quote: '"' | "'"): string {
   let out = quote;
   for (const ch of text) {
     const cp = ch.codePointAt(0) as number;
     if (ch === '\\' || ch === quote) out += '\\' + ch;
     else if (cp >= 0x20 && cp < 0x7f) out += ch;
-    else out += escapeCodePoint(cp);
+    else out += SHORT_ESCAPES[ch] ?? escapeCodePoint(cp);
   }
   return out + quote;
 }

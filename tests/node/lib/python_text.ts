@@ -64,12 +64,21 @@ export function pythonOf(xml: string): string {
  * with literal arguments: see CHECKER below.
  */
 export function compileAll(texts: string[], calls = false): (string | null)[] {
-  const r = spawnSync('python3', ['-c', CHECKER, calls ? 'calls' : 'compile'], {
+  return runChecker(texts, calls ? 'calls' : 'compile') as (string | null)[];
+}
+
+/** The literal arguments of the calls of each text, as Python reads them. */
+export function literalArgs(texts: string[]): unknown[][] {
+  return runChecker(texts, 'args') as unknown[][];
+}
+
+function runChecker(texts: string[], mode: string): unknown[] {
+  const r = spawnSync('python3', ['-c', CHECKER, mode], {
     input: JSON.stringify(texts),
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error('python3 failed: ' + r.stderr);
-  return JSON.parse(r.stdout) as (string | null)[];
+  return JSON.parse(r.stdout) as unknown[];
 }
 
 const CHECKER = String.raw`
@@ -127,6 +136,10 @@ for text in json.load(sys.stdin):
     except (SyntaxError, ValueError) as e:
         out.append('%s: %s' % (type(e).__name__, e))
         continue
-    out.append(only_calls(tree) if mode == 'calls' else None)
+    if mode == 'args':
+        out.append([a.value for st in tree.body if isinstance(st, ast.Expr) and isinstance(st.value, ast.Call)
+                    for a in st.value.args if isinstance(a, ast.Constant)])
+    else:
+        out.append(only_calls(tree) if mode == 'calls' else None)
 print(json.dumps(out))
 `;
