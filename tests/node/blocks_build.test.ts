@@ -218,3 +218,35 @@ test('every key the blocks refer to is in every message table, and every table b
     ws.dispose();
   }
 });
+
+test('every icon the blocks name is a clean picture file of its stated size', async () => {
+  const fs = await import('node:fs');
+  const path = await import('node:path');
+  const root = path.join(__dirname, '..', '..');
+  const named = new Map<string, string>();
+  const collect = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(collect);
+    else if (v && typeof v === 'object') {
+      const o = v as Record<string, unknown>;
+      if (typeof o.src === 'string') named.set(o.src, `${o.width}x${o.height}`);
+      Object.values(o).forEach(collect);
+    }
+  };
+  ALL_DEFS.forEach(collect);
+  const sensorIcons = ['accelerate', 'angle', 'axis', 'bright', 'bright_new', 'brightness', 'btn', 'bump', 'bump_new',
+    'bump_new2', 'color', 'recive', 'rgb', 'send', 'sensor', 'sound', 'unbump'];
+  const files = new Set([...named.keys(), ...sensorIcons.map((n) => `media/icons/${n}.svg`)]);
+  for (const src of files) {
+    const file = path.join(root, src);
+    assert.ok(fs.existsSync(file), src);
+    const text = fs.readFileSync(file, 'utf8');
+    assert.match(text, /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/, src);
+    assert.doesNotMatch(text, /<script|<text|href=|<image|url\(/i, src);
+    const size = named.get(src);
+    if (size && src !== 'media/null.svg') {
+      const m = text.match(/width="(\d+)" height="(\d+)"/)!;
+      assert.equal(`${m[1]}x${m[2]}`, size, src);
+    }
+  }
+  assert.doesNotMatch(fs.readFileSync(path.join(root, 'media/null.svg'), 'utf8'), /<(path|circle|rect)/);
+});

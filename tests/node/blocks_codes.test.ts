@@ -105,11 +105,12 @@ const DROPDOWNS: Record<string, Record<string, string[]>> = {
 };
 
 function dropdowns(b: Blockly.Block): Blockly.FieldDropdown[] {
-  const codeDropdown = Blockly.registry.getClass(Blockly.registry.Type.FIELD, 'field_code_dropdown')!;
+  const codeDropdown = Blockly.registry.getClass(Blockly.registry.Type.FIELD, 'field_code_dropdown') as unknown as Function;
   const fields = b.inputList.flatMap((i) => i.fieldRow);
   // Colour swatches are a kind of dropdown too, but not one of option codes.
-  const swatch = Blockly.registry.getClass(Blockly.registry.Type.FIELD, 'field_colour')!;
-  const menus = fields.filter((f) => f instanceof Blockly.FieldDropdown && !(f instanceof swatch));
+  const swatch = Blockly.registry.getClass(Blockly.registry.Type.FIELD, 'field_colour') as unknown as Function;
+  const isSwatch = (f: Blockly.Field): boolean => f instanceof swatch;
+  const menus = fields.filter((f) => f instanceof Blockly.FieldDropdown && !isSwatch(f));
   for (const f of menus) assert.ok(f instanceof codeDropdown, `${b.type}.${f.name} keeps unknown codes`);
   return menus as Blockly.FieldDropdown[];
 }

@@ -108,3 +108,9 @@ test('a translation that misplaces its arguments is refused rather than shown wr
     Blockly.Msg['MOTION_TURNLEFT'] = saved;
   }
 });
+
+test('message references are matched without regard to case', async () => {
+  await loadEditor('uk');
+  assert.equal(Blockly.utils.parsing.replaceMessageReferences('%{bky_motion_step}'), 'крок');
+  assert.equal(Blockly.utils.parsing.replaceMessageReferences('%{BKY_Motion_Steps}'), 'кроки');
+});

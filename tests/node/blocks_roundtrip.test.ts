@@ -24,7 +24,8 @@ const RING_ORDER = ['12', '1', '2', '11', '3', '10', '4', '9', '5', '6', '7', '8
 /** A document holding every app block type, each field set to an unusual but storable value. */
 function documentOfEverything(): string {
   const ws = workspaceFrom();
-  const swatch = Blockly.registry.getClass(Blockly.registry.Type.FIELD, 'field_colour')!;
+  const swatch = Blockly.registry.getClass(Blockly.registry.Type.FIELD, 'field_colour') as unknown as Function;
+  const isSwatch = (f: Blockly.Field): boolean => f instanceof swatch;
   const parts: string[] = [];
   ALL_TYPES.forEach((type, i) => {
     const b = ws.newBlock(type);
@@ -37,7 +38,7 @@ function documentOfEverything(): string {
           if (!f.name || !f.EDITABLE) continue;
           let value: string;
           if (UNUSUAL[type]?.[f.name]) value = UNUSUAL[type][f.name];
-          else if (f instanceof Blockly.FieldDropdown && !(f instanceof swatch)) {
+          else if (f instanceof Blockly.FieldDropdown && !isSwatch(f)) {
             const opts = f.getOptions() as [unknown, string][];
             // Alternate between a code the list does not have and its last code.
             value = i % 2 ? 'code_from_elsewhere' : opts[opts.length - 1][1];
