@@ -14,8 +14,13 @@ function makeFieldClass() {
     }
 
     protected override getText_(): string | null {
-      const text = super.getText_();
-      return text === null ? null : text + '\u00b0';
+      const value = this.getValue();
+      return value === null ? null : String(value) + '\u00b0';
+    }
+
+    // The text box shows the bare number while it is being edited.
+    protected override getEditorText_(value: number): string {
+      return String(value);
     }
 
     static override fromJson(options: Blockly.FieldNumberFromJsonConfig & { angle?: number }) {

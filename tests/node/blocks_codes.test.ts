@@ -181,7 +181,13 @@ test('number fields clamp and round as they are set and loaded; value inputs kee
     ['sensor_ledallrgb', 'R', '55.5', 56],
     ['wheel_speedallcm', 'lspeed', '-150', -100],
     ['wheel_speedallcms', 'TIME', '2.34', 2.3],
+    // The spin angle wraps round the circle like a compass.
+    ['motion_spin', 'ANGEL', '450', 90],
+    ['motion_spin', 'ANGEL', '-90', 270],
+    ['motion_spin', 'ANGEL', '22.5', 22.5],
   ];
+  const spin = workspaceFrom().newBlock('motion_spin');
+  assert.equal(spin.getField('ANGEL')!.getText(), '90\u00b0');
   for (const [type, field, text, want] of cases) {
     const ws = workspaceFrom(`<xml><block type="${type}"><field name="${field}">${text}</field></block></xml>`);
     const b = ws.getTopBlocks(false)[0];
