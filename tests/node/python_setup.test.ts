@@ -44,6 +44,16 @@ test('a block type without a generator stops generation with the error naming it
   for (const [name, xml, type] of cases) assert.throws(() => pythonOf(xml), error(type), name);
 });
 
+test('block types that no block file defines still have their lines', async () => {
+  await loadEditor('en');
+  const ws = workspaceFrom();
+  const anyBlock = ws.newBlock('motion_forward');
+  const gen = pythonGenerator.forBlock as Record<string, (b: Blockly.Block, g: PythonGenerator) => unknown>;
+  assert.equal(gen['led'](anyBlock, pythonGenerator), '...;\n');
+  assert.equal(gen['wheel_speed'](anyBlock, pythonGenerator), '...\n');
+  ws.dispose();
+});
+
 test('the early generators install only where they are put', async () => {
   await loadEditor('en');
   for (const type of ['forward', 'turnleft', 'turnright', 'backward', 'wait', 'song', 'playsong']) {
