@@ -4,7 +4,7 @@
   var frame = document.getElementById('app');
   var log = document.getElementById('log');
   var trace = document.getElementById('trace');
-  var lastSave = null;
+  var downloadNext = false;
   var langs = ['ar', 'be-tarask', 'br', 'ca', 'cs', 'da', 'de', 'el', 'en', 'es', 'et', 'fa', 'fr', 'he', 'hrx', 'hu', 'ia', 'is', 'it', 'ja', 'kab', 'ko', 'mk', 'ms', 'nb', 'nl', 'oc', 'pl', 'pms', 'pt-br', 'pt-pt', 'ro', 'ru', 'sc', 'sk', 'sr', 'sv', 'ta', 'th', 'tlh', 'tr', 'uk', 'vi', 'zh-hans', 'zh-hant'];
 
   function code() { return frame.contentWindow.Code; }
@@ -41,7 +41,10 @@
     if (!m) return;
     addLog(m.type, m.payload);
     if (m.type === 'init') call('setWorkSpaceMainBlock');
-    if (m.type === 'savecode') lastSave = m.payload;
+    if (m.type === 'savecode' && downloadNext) {
+      downloadNext = false;
+      download(m.payload);
+    }
     if (m.type === 'runcodePy') {
       trace.textContent = '';
       fetch('/harness/run', { method: 'POST', body: m.payload });
@@ -81,13 +84,16 @@
     var f = e.target.files[0];
     if (f) f.text().then(loadText);
   };
-  document.getElementById('save').onclick = function () {
-    call('savecode');
-    if (lastSave === null) return;
+  // The page's save message arrives after the call returns; the download waits for it.
+  function download(text) {
     var a = document.createElement('a');
-    a.href = URL.createObjectURL(new Blob([lastSave], { type: 'application/xml' }));
+    a.href = URL.createObjectURL(new Blob([text], { type: 'application/xml' }));
     a.download = 'project.xml';
     a.click();
+  }
+  document.getElementById('save').onclick = function () {
+    downloadNext = true;
+    call('savecode');
   };
   document.getElementById('run').onclick = function () { call('runPython'); };
   document.getElementById('stop').onclick = function () { call('stopcode'); };

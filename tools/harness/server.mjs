@@ -10,6 +10,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const dist = path.join(root, 'dist');
 const port = Number(process.env.PORT ?? 8080);
+// ZUMEKO_HARNESS_FAST=1 lets the simulated devices take no time for waits and sleeps.
+const fast = process.env.ZUMEKO_HARNESS_FAST === '1';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
@@ -119,9 +121,12 @@ const server = http.createServer(async (req, res) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
-  console.log(`ZumekoCode host harness: http://127.0.0.1:${port}/harness/`);
+  const { port: bound } = server.address();
+  console.log(`ZumekoCode host harness: http://127.0.0.1:${bound}/harness/`);
 });
-process.on('SIGINT', () => {
-  stopRun();
-  process.exit(0);
-});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopRun();
+    process.exit(0);
+  });
+}
