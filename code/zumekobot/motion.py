@@ -12,6 +12,7 @@ clamp to +-9999 first, so an infinite value there moves the most they allow).
 """
 import math
 import random
+import sys
 
 MOVE = 0x10
 WHEEL = 0x11
@@ -63,7 +64,11 @@ def _word(value):
 def _real(value):
     """A number, or a text that spells one, as a float; anything else as 0."""
     if _is_number(value):
-        return float(value)
+        try:
+            return float(value)
+        except OverflowError:
+            # A whole number too large for a float is as far out as one can be.
+            return sys.float_info.max if value > 0 else -sys.float_info.max
     if isinstance(value, str):
         try:
             return float(value)
@@ -169,7 +174,9 @@ class motion:
     def _speed(self, value):
         """Signed wheel speed of a gear code, or of a number in cm/s."""
         if _is_number(value):
-            return _finite(value) * CM_PER_S_FACTOR
+            # Clamped first, so that no whole number is too large for a float;
+            # the wheel field clamps the product to 0..65535 all the same.
+            return max(-65535, min(65535, _finite(value))) * CM_PER_S_FACTOR
         if value == "gear_random":
             return 70 + 35 * random.randint(0, 5)
         if value == "backgear_random":

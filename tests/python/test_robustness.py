@@ -14,7 +14,9 @@ import simhost
 VALUES = [0, 1, -1, 7, 12, 13, 2.5, -3.7, 10 ** 12, -10 ** 12, 1e300, -1e300,
           math.inf, -math.inf, math.nan, True, False, "", "abc", "3", "-2", "2.5",
           "random", "#ff00ff", "#FFFFFF", "step_3", "gear_1", "left", None, [], [1, 2, 3],
-          [300, -5, math.nan], {"a": 1}, object()]
+          [300, -5, math.nan], {"a": 1}, object(),
+          10 ** 400, -10 ** 400, -0.0, 1e-300, "inf", "nan", "1e999", " 3 ", "１２", "-0",
+          "\x00", "a\"b\\c\n<&", (1, 2), [[1]], [None], b"\x01", bytearray(b"\xff"), 2 ** 63, 2 ** 64 + 1]
 
 # Operations that may wait for as long as their argument asks (a condition
 # that never holds, a very long sleep); for them running on is the answer.
@@ -121,6 +123,11 @@ class ByteRangeMend(SessionTest):
         ("ctrl.leds.show_single(3, 256, float('nan'), '7')", "W 18 08 02 FF 00 07"),
         ('ctrl.leds.show_next("red", 999)', "W 18 05 02 FF"),
         ('ctrl.leds.show_previous("red", -4)', "W 18 04 02 00"),
+        # Whole numbers too large for a float move and turn the most allowed.
+        ("robot.motion.move_position(10 ** 400)", "W 10 01 03 E8"),
+        ("robot.motion.move_angle(-10 ** 400)", "W 10 03 01 68"),
+        ("robot.motion.move_speed(10 ** 400, -10 ** 400)", "W 11 03 01 FF FF 02 FF FF"),
+        ("robot.motion.move_left_speed(-10 ** 400)", "W 11 02 02 FF FF"),
     ]
 
     def test_table(self):
