@@ -277,15 +277,16 @@ const Code = {
   tabClick(name: string): void {
     const xmlTab = document.getElementById('tab_xml')!;
     if (xmlTab.className === 'tabon') {
+      // An edited document that cannot be read or loaded changes nothing:
+      // Cancel stays on the edits, OK leaves them.
       const text = (document.getElementById('content_xml') as HTMLTextAreaElement).value;
-      let root: Element | null = null;
       try {
-        root = doc.parseDocument(text);
+        views.replaceWorkspace(Code.workspace!, views.readEditedDocument(text));
+        views.disableLooseStacks(Code.workspace!);
       } catch (e) {
         const q = msg('badXml').replace('%1', bridge.errorText(e));
         if (!window.confirm(q)) return;
       }
-      if (root) Code.replaceWorkspace(root);
     }
     if (document.getElementById('tab_blocks')!.className === 'tabon') Code.workspace?.setVisible(false);
     for (const t of Code.TABS_) {
@@ -298,20 +299,6 @@ const Code = {
     Code.renderContent();
     if (name === 'blocks') Code.workspace?.setVisible(true);
     if (Code.workspace) Blockly.svgResize(Code.workspace);
-  },
-
-  /** Replaces the whole workspace by a document; a failed load puts the old one back. */
-  replaceWorkspace(root: Element): void {
-    const ws = Code.workspace!;
-    const before = Blockly.Xml.workspaceToDom(ws);
-    ws.clear();
-    try {
-      Blockly.Xml.domToWorkspace(root, ws);
-    } catch (e) {
-      ws.clear();
-      Blockly.Xml.domToWorkspace(before, ws);
-      Blockly.dialog.alert(bridge.errorText(e));
-    }
   },
 
   renderContent(): void {

@@ -1,6 +1,7 @@
 // The four panes (blocks, Python, command stream, XML), their layout and the
 // code views' rendering.
 import * as Blockly from 'blockly/core';
+import { parseDocument } from './document';
 
 export interface Box {
   height: number;
@@ -42,12 +43,18 @@ export function layoutPanes(tabs: readonly string[], ws: Blockly.WorkspaceSvg | 
   if (tw) document.getElementById('tab_blocks')!.style.minWidth = tw - 38 + 'px';
 }
 
-/** Names the block types on the workspace that `generator` has no function for. */
+/**
+ * Names the block types on the workspace that `generator` has no function
+ * for, once each, in the order met: each top-level stack, then its
+ * descendants. Shadow and disabled blocks count.
+ */
 export function typesWithoutGenerator(ws: Blockly.Workspace, generator: Blockly.CodeGenerator): string[] {
   const missing: string[] = [];
-  for (const block of ws.getAllBlocks(false)) {
-    const type = block.type;
-    if (!generator.forBlock[type] && !missing.includes(type)) missing.push(type);
+  for (const top of ws.getTopBlocks(false)) {
+    for (const block of top.getDescendants(false)) {
+      const type = block.type;
+      if (!generator.forBlock[type] && !missing.includes(type)) missing.push(type);
+    }
   }
   return missing;
 }
@@ -61,4 +68,58 @@ export function missingGeneratorsText(generatorName: string, types: readonly str
 /** Escapes text for use as markup. */
 export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * Reads the text of the XML pane. A text that does not parse, or that the
+ * editor cannot load (an unknown block type, say), throws; it is tried on a
+ * scratch workspace first, so the real one is never half loaded.
+ */
+export function readEditedDocument(text: string): Element {
+  const root = parseDocument(text);
+  const scratch = new Blockly.Workspace();
+  Blockly.Events.disable();
+  try {
+    Blockly.Xml.domToWorkspace(root, scratch);
+  } finally {
+    scratch.dispose();
+    Blockly.Events.enable();
+  }
+  return root;
+}
+
+/**
+ * Replaces the whole workspace by a document as one undo step. Should the
+ * load still fail, the old blocks are put back and the error goes on.
+ */
+export function replaceWorkspace(ws: Blockly.WorkspaceSvg, root: Element): void {
+  const before = Blockly.Xml.workspaceToDom(ws);
+  const group = Blockly.Events.getGroup();
+  Blockly.Events.setGroup(true);
+  try {
+    ws.clear();
+    Blockly.Xml.domToWorkspace(root, ws);
+  } catch (e) {
+    Blockly.Events.disable();
+    try {
+      ws.clear();
+      Blockly.Xml.domToWorkspace(before, ws);
+    } finally {
+      Blockly.Events.enable();
+    }
+    Blockly.Events.clearPendingUndo();
+    throw e;
+  } finally {
+    Blockly.Events.setGroup(group);
+  }
+}
+
+/**
+ * Applies the orphan rule to the top-level blocks now. The page's orphan
+ * listener hears of new blocks only when the editor's queued events fire,
+ * after the pane shown next has been rendered.
+ */
+export function disableLooseStacks(ws: Blockly.Workspace): void {
+  const Create = Blockly.Events.get(Blockly.Events.BLOCK_CREATE);
+  for (const block of ws.getTopBlocks(false)) Blockly.Events.disableOrphans(new Create(block));
 }
