@@ -56,6 +56,99 @@ function checkTypes(root: Element): void {
   }
 }
 
+const isTag = (el: Element, ...names: string[]) => names.includes(el.nodeName.toLowerCase());
+const blockChildren = (el: Element) => Array.from(el.children).filter((c) => isTag(c, 'block', 'shadow'));
+
+function describe(el: Element): string {
+  return '"' + (el.getAttribute('type') ?? '') + '"';
+}
+
+/** Whether a field holds what the document's field element says. */
+function fieldHolds(field: Blockly.Field, text: string): boolean {
+  const value = field.getValue();
+  if (field instanceof Blockly.FieldVariable) return field.getVariable() !== null;
+  if (field instanceof Blockly.FieldNumber) return text.trim() !== '' && !Number.isNaN(Number(text));
+  if (String(value) === text) return true;
+  return /^#[0-9a-f]{6}$/i.test(text) && String(value).toLowerCase() === text.toLowerCase();
+}
+
+/**
+ * Compares a block element of the document with the block the editor built
+ * from it, children included. The editor passes over parts it cannot place
+ * (an input or field name the block does not have, a second block in one
+ * input, a field text its field refuses) with no more than a console
+ * warning; such a document is refused instead of being loaded in part.
+ * `seen` collects every element that found its block.
+ */
+function matchBlock(el: Element, block: Blockly.Block | null, seen: Set<Element>, used: Set<Blockly.Block>): void {
+  if (!block || block.type !== el.getAttribute('type') || used.has(block)) {
+    throw Error('The block ' + describe(el) + ' of the document could not be loaded in its place.');
+  }
+  seen.add(el);
+  used.add(block);
+  const fieldTexts = new Map<string, string>();
+  for (const child of Array.from(el.children)) {
+    const name = child.getAttribute('name') ?? '';
+    if (isTag(child, 'field', 'title')) {
+      const field = block.getField(name);
+      if (!field) throw Error('The block ' + describe(el) + ' has no field "' + name + '".');
+      const text = child.textContent ?? '';
+      if ((fieldTexts.get(name) ?? text) !== text) throw Error('The block ' + describe(el) + ' holds two texts for the field "' + name + '".');
+      fieldTexts.set(name, text);
+      if (!fieldHolds(field, child.textContent ?? '')) {
+        throw Error('The field "' + name + '" of the block ' + describe(el) + ' cannot hold "' + (child.textContent ?? '').slice(0, 40) + '".');
+      }
+    } else if (isTag(child, 'value', 'statement', 'next')) {
+      const inner = blockChildren(child);
+      const real = inner.filter((c) => isTag(c, 'block'));
+      const shadows = inner.filter((c) => isTag(c, 'shadow'));
+      if (real.length > 1 || shadows.length > 1) {
+        throw Error('The block ' + describe(el) + ' holds more than one block in one place.');
+      }
+      if (!inner.length) continue;
+      let connection: Blockly.Connection | null;
+      if (isTag(child, 'next')) {
+        connection = block.nextConnection;
+      } else {
+        const input = block.getInput(name);
+        if (!input) throw Error('The block ' + describe(el) + ' has no input "' + name + '".');
+        connection = input.connection;
+      }
+      const target = connection?.targetBlock() ?? null;
+      if (real.length) {
+        matchBlock(real[0], target, seen, used);
+        // The shadow behind a block is kept by the connection, not built.
+        if (shadows.length) seen.add(shadows[0]);
+        for (const d of Array.from(shadows[0]?.getElementsByTagName('*') ?? [])) seen.add(d);
+      } else {
+        matchBlock(shadows[0], target, seen, used);
+      }
+    }
+  }
+}
+
+/**
+ * Checks that every block of the document, as listed in `elements`, was built
+ * whole: `built` are the new top-level blocks in the order they were made.
+ * Any block element left over was dropped by the editor.
+ */
+function checkLoaded(scope: Element, elements: Element[], built: Blockly.Block[]): void {
+  const seen = new Set<Element>();
+  if (elements.length !== built.length) {
+    throw Error('The document could not be loaded whole: ' + built.length + ' of ' + elements.length + ' stacks were built.');
+  }
+  const used = new Set<Blockly.Block>();
+  elements.forEach((el, i) => matchBlock(el, built[i], seen, used));
+  const all = isTag(scope, 'block', 'shadow') ? [scope] : [];
+  all.push(...Array.from(scope.getElementsByTagName('*')).filter((e) => isTag(e, 'block', 'shadow')));
+  const lost = all.find((e) => !seen.has(e));
+  if (lost) throw Error('The block ' + describe(lost) + ' of the document has no place it could be loaded into.');
+}
+
+function newTopBlocks(ws: Blockly.Workspace, before: Set<string>): Blockly.Block[] {
+  return ws.getTopBlocks(false).filter((b) => !before.has(b.id));
+}
+
 /**
  * Runs `load` so that it either adds everything or nothing: when it throws,
  * the blocks and variables it added are removed again and the error goes on.
@@ -91,7 +184,12 @@ export function loadProject(ws: Blockly.Workspace, text: string): void {
   checkTypes(root);
   Blockly.Events.setGroup(true);
   try {
-    allOrNothing(ws, () => Blockly.Xml.domToWorkspace(root, ws));
+    const tops = new Set(ws.getTopBlocks(false).map((b) => b.id));
+    allOrNothing(ws, () => {
+      Blockly.Xml.domToWorkspace(root, ws);
+      const elements = Array.from(root.children).filter((c) => isTag(c, 'block'));
+      checkLoaded(root, elements, newTopBlocks(ws, tops));
+    });
   } finally {
     Blockly.Events.setGroup(false);
   }
@@ -107,8 +205,10 @@ export function addChain(ws: Blockly.Workspace, text: string): void {
   const chain = next ? Array.from(next.children).find((c) => c.tagName.toLowerCase() === 'block') : undefined;
   if (!chain) throw Error('The first block of the document has nothing below it.');
   checkTypes(chain);
+  const tops = new Set(ws.getTopBlocks(false).map((b) => b.id));
   allOrNothing(ws, () => {
     Blockly.Xml.domToBlock(chain, ws);
+    checkLoaded(chain, [chain], newTopBlocks(ws, tops));
   });
 }
 
