@@ -480,9 +480,10 @@ const REFUSED: [name: string, text: string, error: RegExp][] = [
   ['two texts for one field', chainDoc(`<block type="text_print"><value name="TEXT"><block type="text"><field name="TEXT">a</field><field name="TEXT">b</field></block></value></block>`), /two texts|cannot hold "a"/],
 ];
 
-// Documents that load whole, however deep or large.
-const LOADED: [name: string, text: string][] = [
-  ['300 nested loops', chainDoc(nest(300, fwd()))],
+// Documents that load whole, however deep or large; one nests deeper than
+// Python takes, so its Python generation stops with an error and sends nothing.
+const LOADED: [name: string, text: string, pythonError?: RegExp][] = [
+  ['300 nested loops', chainDoc(nest(300, fwd())), /more than 20 loops inside each other/],
   ['300 nested values', chainDoc(`<block type="controls_if"><value name="IF0">${negate(300)}</value></block>`)],
   ['a field text of 5 MB', chainDoc(`<block type="text_print"><value name="TEXT"><block type="text"><field name="TEXT">${bigText}</field></block></value></block>`)],
   ['250 blocks in one stack', chainDoc(many)],
@@ -505,24 +506,22 @@ test('documents loaded only in part are refused; deep and large ones load whole'
     }
   }
   const programs: string[] = [];
-  for (const [name, text] of LOADED) {
+  for (const [name, text, pythonError] of LOADED) {
     await ed.page.evaluate(() => (window as any).Code.workspace.clear());
     await ed.call('setWorkSpaceInitWithProject', text);
     await ed.settle();
     const expected = (text.match(/<block /g) ?? []).length + (text.match(/<shadow /g) ?? []).length;
     assert.equal(await ed.page.evaluate(() => (window as any).Code.workspace.getAllBlocks(false).length), expected, name);
     await ed.clearRecords();
-    await ed.call('runPython');
+    if (pythonError) await assert.rejects(ed.call('runPython'), pythonError, name);
+    else await ed.call('runPython');
     await ed.call('runJS');
     const msgs = await ed.messages();
-    programs.push(msgs.find((m) => m.type === 'runcodePy')!.payload);
+    if (pythonError) assert.ok(!msgs.some((m) => m.type === 'runcodePy'), name);
+    else programs.push(msgs.find((m) => m.type === 'runcodePy')!.payload);
     for (const obj of commandObjects(msgs.find((m) => m.type === 'runcode')!.payload)) JSON.parse(obj);
   }
-  // Known limit, not yet mended: Python refuses more than 100 levels of
-  // indentation, so the Python text of 300 nested loops does not compile.
-  assert.deepEqual(pythonFailures(programs).map(([i, e]) => LOADED[i][0] + ': ' + e.slice(0, 49)), [
-    "300 nested loops: IndentationError('too many levels of indentation'",
-  ]);
+  assert.deepEqual(pythonFailures(programs), []);
   assert.deepEqual(ed.errors, []);
   await ed.close();
 });

@@ -8,6 +8,7 @@
 import * as Blockly from 'blockly/core';
 import { Order } from 'blockly/python';
 import type { PythonGenerator } from 'blockly/python';
+import { checkNesting } from './limits';
 
 export type Generator = PythonGenerator;
 export type StatementFn = (block: Blockly.Block, generator: Generator) => string;
@@ -174,6 +175,7 @@ export function installProgramAssembly(generator: Generator): void {
     code = code.replace(/^\s+\n/, '');
     code = code.replace(/\n\s+$/, '\n');
     code = code.replace(/[ \t]+\n/g, '\n');
+    checkNesting(code, this.INDENT);
     return code;
   };
 }
