@@ -91,7 +91,10 @@ const TYPES = {
 /** The file behind a served path, or null. */
 function fileOf(urlPath) {
   const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-  const [dir, rest] = clean.startsWith('/bench/') ? [HERE, clean.slice('/bench/'.length)] : [DIST, clean];
+  // The baseline page lives at bench/; what it asks for beside itself (the
+  // block icons' media/ paths) comes from the site, like on the current page.
+  const own = clean === '/bench/baseline.html';
+  const [dir, rest] = own ? [HERE, 'baseline.html'] : [DIST, clean.startsWith('/bench/') ? clean.slice('/bench'.length) : clean];
   const file = path.join(dir, rest);
   if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) return null;
   return file;
