@@ -1,19 +1,13 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launch, serveStatic, openEditor, DIST, type EditorPage } from './lib/page.ts';
+import { openEditor, type EditorPage, startBrowser, stopBrowser, type StaticServer } from './lib/page.ts';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+let server: StaticServer;
 
-before(async () => {
-  server = await serveStatic(DIST);
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ browser, server } = await startBrowser()));
+after(() => stopBrowser(browser, server));
 
 /** Adds the block files that a page does not load itself. */
 async function addBlockFiles(ed: EditorPage, files: string[]): Promise<void> {

@@ -1,19 +1,13 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launch, serveStatic, openEditor, DIST, type EditorPage } from './lib/page.ts';
+import { openEditor, type EditorPage, startBrowser, stopBrowser, type StaticServer } from './lib/page.ts';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+let server: StaticServer;
 
-before(async () => {
-  server = await serveStatic(DIST);
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ browser, server } = await startBrowser()));
+after(() => stopBrowser(browser, server));
 
 const MAIN_WITH_STACK = `<xml xmlns="http://www.w3.org/1999/xhtml"><variables></variables>
 <block type="main_block" id="mainmainmainmainmain" deletable="false" movable="false" x="20" y="20">

@@ -5,19 +5,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launch, serveStatic, openEditor as openPage, DIST, type EditorPage, type OpenOptions } from './lib/page.ts';
+import { openEditor as openPage, DIST, type EditorPage, type OpenOptions, startBrowser, stopBrowser, type StaticServer } from './lib/page.ts';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+let server: StaticServer;
 
-before(async () => {
-  server = await serveStatic(DIST);
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ browser, server } = await startBrowser()));
+after(() => stopBrowser(browser, server));
 
 /** Opens a page; functions sent to it may name their inner helpers through __name. */
 async function openEditor(b: Browser, url: string, opts: OpenOptions): Promise<EditorPage> {

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
-import { launch, serveStatic, openEditor, DIST, ROOT, type EditorPage } from './lib/page.ts';
+import { openEditor, ROOT, type EditorPage, startBrowser, stopBrowser, type StaticServer } from './lib/page.ts';
 import { ALL_TYPES } from '../node/blocks_vocabulary.ts';
 
 const SEED = Number(process.env.ROBUST_SEED ?? 90210);
@@ -16,16 +16,10 @@ const MUTATIONS = 1200;
 const BATCH = 100;
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+let server: StaticServer;
 
-before(async () => {
-  server = await serveStatic(DIST);
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ browser, server } = await startBrowser()));
+after(() => stopBrowser(browser, server));
 
 const SAMPLES = fs
   .readdirSync(path.join(ROOT, 'example'))

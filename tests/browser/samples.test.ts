@@ -8,19 +8,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launch, serveStatic, openEditor, DIST, ROOT, type EditorPage } from './lib/page.ts';
+import { openEditor, ROOT, type EditorPage, startBrowser, stopBrowser, type StaticServer } from './lib/page.ts';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+let server: StaticServer;
 
-before(async () => {
-  server = await serveStatic(DIST);
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ browser, server } = await startBrowser()));
+after(() => stopBrowser(browser, server));
 
 const SAMPLES = ['bot_eye', 'eight', 'hexagram', 'lamb', 'little_star', 'sensor', 'star', 'triangle'];
 const XHTML = 'http://www.w3.org/1999/xhtml';

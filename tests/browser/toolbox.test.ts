@@ -6,18 +6,17 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { launch, serveStatic, openEditor, DIST, ROOT, type EditorPage, type OpenOptions } from './lib/page.ts';
+import { startBrowser, stopBrowser, openEditor, ROOT, type StaticServer, type EditorPage, type OpenOptions } from './lib/page.ts';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+let server: StaticServer;
 /** Console errors per browser context, recorded from the first script on. */
 const consoleErrors = new WeakMap<BrowserContext, string[]>();
 /** The editor's notices of presets that name no field or input of their block, per context. */
 const ignoredPresets = new WeakMap<BrowserContext, string[]>();
 
 before(async () => {
-  server = await serveStatic(DIST);
-  browser = await launch();
+  ({ browser, server } = await startBrowser());
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
     const context = await newContext(...args);
@@ -34,10 +33,7 @@ before(async () => {
     return context;
   };
 });
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => stopBrowser(browser, server));
 
 interface FieldState {
   value: unknown;

@@ -4,19 +4,13 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launch, serveStatic, openEditor as openPage, DIST, type EditorPage } from './lib/page.ts';
+import { openEditor as openPage, type EditorPage, startBrowser, stopBrowser, type StaticServer } from './lib/page.ts';
 
 let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
+let server: StaticServer;
 
-before(async () => {
-  server = await serveStatic(DIST);
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ browser, server } = await startBrowser()));
+after(() => stopBrowser(browser, server));
 
 async function openEditor(opts: Parameters<typeof openPage>[2] = {}): Promise<EditorPage> {
   const ed = await openPage(browser, server.url, { page: 'index_test', ...opts });

@@ -66,6 +66,19 @@ export function launch(): Promise<Browser> {
   });
 }
 
+export type StaticServer = Awaited<ReturnType<typeof serveStatic>>;
+
+/** One server for dist/ and one browser, shared by the tests of a file. */
+export async function startBrowser(): Promise<{ browser: Browser; server: StaticServer }> {
+  const server = await serveStatic(DIST);
+  return { server, browser: await launch() };
+}
+
+export async function stopBrowser(browser: Browser | undefined, server: StaticServer | undefined): Promise<void> {
+  await browser?.close();
+  await server?.close();
+}
+
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Tablet) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
 
