@@ -2,7 +2,7 @@
 // generation and the runtime, each set against a baseline in the same run.
 // Prints tables; checks nothing. Run with `npm run bench` (builds first).
 //
-//   node bench/run.mjs [--runs N] [--json FILE]
+//   node bench/run.mjs [--runs N] [--json FILE] [--startup-only]
 //
 // Every figure is the median of N runs (default 15). The pages run in
 // headless Chromium (CHROMIUM_PATH, or chromium on PATH), the runtime in
@@ -31,6 +31,7 @@ const opt = (name, fallback) => {
 };
 const RUNS = Math.max(1, Number(opt('--runs', 15)));
 const JSON_OUT = opt('--json', '');
+const STARTUP_ONLY = argv.includes('--startup-only');
 const T0 = Date.now();
 const progress = (what) => process.stderr.write(`[${((Date.now() - T0) / 1000).toFixed(0)} s] ${what}\n`);
 
@@ -358,6 +359,7 @@ async function main() {
     result.bytes = { current: bytesCurrent, baseline: bytesBase };
 
     progress('start-up done');
+    if (STARTUP_ONLY) return;
     // Load, save and generation on documents of every size.
     const cur = await openCurrent(browser, server.url);
     const bas = await openBaseline(browser, server.url);

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'dist');
 const nm = path.join(root, 'node_modules');
+// The shipped scripts are minified; ZUMEKO_MINIFY=0 keeps them readable for debugging.
+const MINIFY = process.env.ZUMEKO_MINIFY !== '0';
 
 // The editor library is loaded by the pages as classic scripts and lives on
 // window; our bundles reach it through these globals instead of bundling it.
@@ -61,6 +63,7 @@ async function bundle(entry, outfile) {
     target: 'es2019',
     charset: 'utf8',
     legalComments: 'inline',
+    minify: MINIFY,
     logLevel: 'warning',
     plugins: [globalsPlugin],
     write: false,
