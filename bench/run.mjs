@@ -14,7 +14,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { programDocument, SIZES } from './docs.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -303,6 +303,30 @@ function runtimeDocument(reps) {
 
 // ---- main ----
 
+/** Opens both pages RUNS times (plus one warm-up), taking turns; with `bytes`, records what each loaded. */
+async function startupPass(browser, base, bytes) {
+  const startCurrent = [];
+  const startBase = [];
+  let bytesCurrent = null;
+  let bytesBase = null;
+  for (let r = 0; r < RUNS + 1; r++) {
+    const order = r % 2 ? [openBaseline, openCurrent] : [openCurrent, openBaseline];
+    for (const open of order) {
+      const p = await open(browser, base);
+      if (p.errors.length) throw new Error('page error: ' + p.errors.join('; '));
+      const isCurrent = open === openCurrent;
+      if (r > 0) (isCurrent ? startCurrent : startBase).push(p.mark); // the first pass warms up
+      if (bytes && r === 1) {
+        const loaded = await loadedBy(p.page, p.mark);
+        if (isCurrent) bytesCurrent = loaded;
+        else bytesBase = loaded;
+      }
+      await p.context.close();
+    }
+  }
+  return { startCurrent, startBase, bytesCurrent, bytesBase };
+}
+
 async function main() {
   if (!fs.existsSync(path.join(BUILT, 'index_code2.html'))) throw new Error('dist/ is not built: run `npm run build`');
   fs.cpSync(BUILT, DIST, { recursive: true });
@@ -311,32 +335,14 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--allow-file-access-from-files'],
   });
   const result = { runs: RUNS, cores: os.cpus().length, nproc: spawnSync('nproc', { encoding: 'utf8' }).stdout.trim() };
   console.log(`ZumekoCode benchmark: ${RUNS} runs per figure, median; ${result.nproc} cores; ${chromiumPath()}`);
 
   try {
     // Start-up, each run a fresh context (empty cache), the two pages taking turns.
-    const startCurrent = [];
-    const startBase = [];
-    let bytesCurrent = null;
-    let bytesBase = null;
-    for (let r = 0; r < RUNS + 1; r++) {
-      const order = r % 2 ? [openBaseline, openCurrent] : [openCurrent, openBaseline];
-      for (const open of order) {
-        const p = await open(browser, server.url);
-        if (p.errors.length) throw new Error('page error: ' + p.errors.join('; '));
-        const isCurrent = open === openCurrent;
-        if (r > 0) (isCurrent ? startCurrent : startBase).push(p.mark); // the first pass warms up
-        if (r === 1) {
-          const loaded = await loadedBy(p.page, p.mark);
-          if (isCurrent) bytesCurrent = loaded;
-          else bytesBase = loaded;
-        }
-        await p.context.close();
-      }
-    }
+    const { startCurrent, startBase, bytesCurrent, bytesBase } = await startupPass(browser, server.url, true);
     const sc = median(startCurrent);
     const sb = median(startBase);
     result.startup = { current: sc, baseline: sb, ratio: sc / sb, runsCurrent: startCurrent, runsBaseline: startBase };
@@ -357,6 +363,20 @@ async function main() {
     table('Files the current page loads before `init` (* also loaded by the baseline)', ['file', 'raw KiB', 'gzip KiB'],
       [...bytesCurrent].sort((a, b) => b.raw - a.raw).map((e) => [e.path + (base.has(e.path) ? ' *' : ''), kb(e.raw), kb(e.gzip)]));
     result.bytes = { current: bytesCurrent, baseline: bytesBase };
+
+    // The same from files, as the host's web view opens its assets.
+    fs.mkdirSync(path.join(DIST, 'bench'), { recursive: true });
+    fs.copyFileSync(path.join(HERE, 'baseline.html'), path.join(DIST, 'bench', 'baseline.html'));
+    fs.symlinkSync(path.join(DIST, 'media'), path.join(DIST, 'bench', 'media'));
+    const fromFiles = await startupPass(browser, pathToFileURL(DIST).href + '/', false);
+    const fc = median(fromFiles.startCurrent);
+    const fb = median(fromFiles.startBase);
+    result.startupFromFiles = { current: fc, baseline: fb, ratio: fc / fb };
+    table('Start-up from files (file:// addresses, as the web view opens assets), ms',
+      ['page', 'median', 'min', 'max'],
+      [['current (index_code2.html)', ms(fc), ms(Math.min(...fromFiles.startCurrent)), ms(Math.max(...fromFiles.startCurrent))],
+        ['baseline (bench/baseline.html)', ms(fb), ms(Math.min(...fromFiles.startBase)), ms(Math.max(...fromFiles.startBase))],
+        ['ratio current / baseline (goal <= 1.25)', ratio(fc / fb), '', '']]);
 
     progress('start-up done');
     if (STARTUP_ONLY) return;
