@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { CONTENT_TYPES } from '../lib/browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -13,11 +14,6 @@ const port = Number(process.env.PORT ?? 8080);
 // ZUMEKO_HARNESS_FAST=1 lets the simulated devices take no time for waits and sleeps.
 const fast = process.env.ZUMEKO_HARNESS_FAST === '1';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
-  '.svg': 'image/svg+xml', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg',
-  '.cur': 'image/x-icon', '.ttf': 'font/ttf', '.xml': 'application/xml', '.json': 'application/json',
-};
 
 let run = null; // the running program: { child, clients }
 const listeners = new Set(); // open event streams
@@ -74,7 +70,7 @@ function readBody(req) {
 function sendFile(res, file, inject) {
   if (!file.startsWith(dist + path.sep) && !file.startsWith(here + path.sep)) return notFound(res);
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return notFound(res);
-  const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+  const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
   res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
   if (inject && file.endsWith('.html')) {
     // The host app installs its message handlers before the page runs; so does the stand-in.

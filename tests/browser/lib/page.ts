@@ -1,31 +1,16 @@
 // Real headless Chromium for page tests: a static server for dist/, a host
 // stand-in installed before the page's scripts, and helpers to drive `Code`.
 import { chromium, type Browser, type Page, type BrowserContext } from 'playwright-core';
-import { spawnSync } from 'node:child_process';
+import { CONTENT_TYPES, chromiumPath } from '../../../tools/lib/browser.mjs';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
+export { chromiumPath };
+
 export const ROOT = path.resolve(__dirname, '../../..');
 export const DIST = path.join(ROOT, 'dist');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.cur': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.xml': 'application/xml',
-  '.json': 'application/json',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-};
 
 /** Serves a folder on 127.0.0.1; resolves to its base address. */
 export function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
@@ -37,7 +22,7 @@ export function serveStatic(dir: string): Promise<{ url: string; close: () => Pr
       res.end('not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
@@ -48,15 +33,6 @@ export function serveStatic(dir: string): Promise<{ url: string; close: () => Pr
   });
 }
 
-/** The Chromium to drive: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const r = spawnSync('which', [name], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
