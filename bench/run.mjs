@@ -10,13 +10,12 @@
 import { chromium } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { programDocument, SIZES } from './docs.mjs';
-import { CONTENT_TYPES, chromiumPath } from '../tools/lib/browser.mjs';
+import { chromiumPath, serveFiles } from '../tools/lib/browser.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
@@ -89,21 +88,7 @@ function fileOf(urlPath) {
 }
 
 function serve() {
-  const server = http.createServer((req, res) => {
-    const file = fileOf(new URL(req.url ?? '/', 'http://x').pathname);
-    if (!file) {
-      res.writeHead(404);
-      res.end('not found');
-      return;
-    }
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) });
-    });
-  });
+  return serveFiles(fileOf);
 }
 
 

@@ -10,9 +10,8 @@
 //   npm run pictures
 import { chromium } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
-import { CONTENT_TYPES, chromiumPath } from './lib/browser.mjs';
+import { chromiumPath, fileIn, serveFiles } from './lib/browser.mjs';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -46,20 +45,6 @@ function stateFor(name) {
 
 
 
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** Records the page's host messages in place of the app. */
 const HOST = `window.__sent = [];
@@ -381,8 +366,8 @@ async function blocksPicture(page, file) {
 async function main() {
   if (!fs.existsSync(path.join(dist, 'index_code2.html'))) throw new Error('dist/ is missing: run npm run build first');
   const names = fs.readdirSync(exampleDir).filter((f) => f.endsWith('.xml')).map((f) => f.slice(0, -4)).sort();
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}/`;
+  const server = await serveFiles((urlPath) => fileIn(dist, urlPath));
+  const base = server.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
   try {
     for (const name of names) {

@@ -1,11 +1,8 @@
 // Real headless Chromium for page tests: a static server for dist/, a host
 // stand-in installed before the page's scripts, and helpers to drive `Code`.
 import { chromium, type Browser, type Page, type BrowserContext } from 'playwright-core';
-import { CONTENT_TYPES, chromiumPath } from '../../../tools/lib/browser.mjs';
-import fs from 'node:fs';
-import http from 'node:http';
+import { chromiumPath, fileIn, serveFiles } from '../../../tools/lib/browser.mjs';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 
 export { chromiumPath };
 
@@ -14,23 +11,7 @@ export const DIST = path.join(ROOT, 'dist');
 
 /** Serves a folder on 127.0.0.1; resolves to its base address. */
 export function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      res.writeHead(404);
-      res.end('not found');
-      return;
-    }
-    res.writeHead(200, { 'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) });
-    });
-  });
+  return serveFiles((urlPath) => fileIn(dir, urlPath));
 }
 
 
