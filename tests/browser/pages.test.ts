@@ -99,6 +99,31 @@ for (const name of PAGES) {
   });
 }
 
+test('a named script that cannot be loaded leaves out only what it defines; start-up still runs', async () => {
+  const failing = ['blocks/music.js', 'generators/python/motion.js', 'generators/commands/wheel.js'];
+  for (const name of ['index_code2', 'index_code'] as const) {
+    const ed = await openEditor(browser, server.url, { page: name, failingFiles: failing });
+    assert.ok((await ed.messages()).some((m) => m.type === 'init'), name + ': init');
+    const got = await ed.page.evaluate(() => {
+      const w = window as any;
+      const has = (types: string[]) => types.filter((t) => t in w.Blockly.Blocks);
+      return {
+        blocks: has(['motion_forward', 'music_alto', 'timer_wait', 'wheel_stop', 'main_block']),
+        python: ['motion_forward', 'music_alto', 'wheel_stop'].filter((t) => t in w.python.pythonGenerator.forBlock),
+        commands: ['motion_forward', 'music_alto', 'wheel_stop'].filter((t) => t in w.javascript.javascriptGenerator.forBlock),
+      };
+    });
+    assert.deepEqual(got, {
+      blocks: ['motion_forward', 'timer_wait', 'wheel_stop', 'main_block'],
+      python: ['music_alto', 'wheel_stop'],
+      commands: ['motion_forward', 'music_alto'],
+    }, name);
+    await ed.call('setWorkSpaceMainBlock');
+    assert.deepEqual(ed.errors, [], name);
+    await ed.close();
+  }
+});
+
 test('the selected pane lies over content_area and the workspace fills it', async () => {
   for (const name of PAGES) {
     const ed = await openEditor(browser, server.url, { page: name });

@@ -57,6 +57,8 @@ export interface OpenOptions {
   confirm?: boolean;
   viewport?: { width: number; height: number };
   waitForInit?: boolean;
+  /** Site paths (e.g. "blocks/wheel.js") whose requests fail, as a missing file does. */
+  failingFiles?: string[];
 }
 
 /**
@@ -153,6 +155,7 @@ export async function openEditor(browser: Browser, baseUrl: string, opts: OpenOp
     userAgent: opts.transport === 'android' ? ANDROID_UA : undefined,
   });
   const page = await context.newPage();
+  for (const file of opts.failingFiles ?? []) await page.route('**/' + file, (route) => route.fulfill({ status: 404, body: 'not found' }));
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const standIn = {
