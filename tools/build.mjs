@@ -85,17 +85,8 @@ export function editorCatalogueName(code) {
   return code === 'pt-pt' ? 'pt' : code;
 }
 
-export const COLOUR_CONSTANTS = [
-  ['MATH_HUE', '230'],
-  ['LOOPS_HUE', '120'],
-  ['LISTS_HUE', '260'],
-  ['LOGIC_HUE', '210'],
-  ['VARIABLES_HUE', '#F09DA2'],
-  ['TEXTS_HUE', '160'],
-  ['PROCEDURES_HUE', '#FFD600'],
-  ['COLOUR_HUE', '20'],
-  ['VARIABLES_DYNAMIC_HUE', '#F09DA2'],
-];
+// The nine colour constants every editor message table carries, in this order.
+export const COLOUR_CONSTANTS = JSON.parse(fs.readFileSync(path.join(root, 'msg', 'shared', 'colour_constants.json'), 'utf8'));
 
 function readJson(file, fallback) {
   if (!fs.existsSync(file)) return fallback;

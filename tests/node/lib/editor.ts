@@ -12,17 +12,7 @@ import { createRequire } from 'node:module';
 const requireHere = createRequire(__filename);
 export const ROOT = path.resolve(__dirname, '../../..');
 
-export const COLOUR_CONSTANTS: [string, string][] = [
-  ['MATH_HUE', '230'],
-  ['LOOPS_HUE', '120'],
-  ['LISTS_HUE', '260'],
-  ['LOGIC_HUE', '210'],
-  ['VARIABLES_HUE', '#F09DA2'],
-  ['TEXTS_HUE', '160'],
-  ['PROCEDURES_HUE', '#FFD600'],
-  ['COLOUR_HUE', '20'],
-  ['VARIABLES_DYNAMIC_HUE', '#F09DA2'],
-];
+export const COLOUR_CONSTANTS: [string, string][] = JSON.parse(fs.readFileSync(path.join(ROOT, 'msg', 'shared', 'colour_constants.json'), 'utf8'));
 
 const SOURCE_DIRS = ['blocks', 'generators/python', 'generators/commands'];
 let loaded = false;
