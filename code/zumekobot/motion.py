@@ -34,7 +34,10 @@ TURN_ANGLE = {
 
 STEP_COUNT = {"step_%d" % n: n for n in range(1, 7)}
 
-CM_PER_S_FACTOR = 144 / 9.70
+# A speed in cm/s is multiplied by 144 and then divided by 9.70, in that
+# order: the product rounds differently from one by 144 / 9.70 for some values.
+SPEED_NUMERATOR = 144
+SPEED_DIVISOR = 9.70
 MAX_STEPS = 9999
 
 
@@ -176,7 +179,7 @@ class motion:
         if _is_number(value):
             # Clamped first, so that no whole number is too large for a float;
             # the wheel field clamps the product to 0..65535 all the same.
-            return max(-65535, min(65535, _finite(value))) * CM_PER_S_FACTOR
+            return max(-65535, min(65535, _finite(value))) * SPEED_NUMERATOR / SPEED_DIVISOR
         if value == "gear_random":
             return 70 + 35 * random.randint(0, 5)
         if value == "backgear_random":

@@ -57,6 +57,8 @@ class RobotPacketTable(SessionTest):
         ('robot.motion.move_speed("gear_6","inf")', ["W 11 03 01 00 F5 01 00 F5"]),
         ('robot.motion.move_speed("0","gear_1")', ["W 11 03 02 00 00 01 00 46"]),
         ("robot.motion.move_speed(0.02,-0.02)", ["W 11 03 01 00 00 02 00 00"]),
+        # times 144, then divided by 9.70: these land on halves, which go to the even neighbour
+        ("robot.motion.move_speed(0.1684027777777778,0.23576388888888886)", ["W 11 03 01 00 02 01 00 04"]),
         ('robot.motion.move_left_speed("backgear_stop")', ["W 11 02 02 00 00"]),
         ('robot.motion.move_left_speed("gear_2")', ["W 11 02 01 00 69"]),
         ('robot.motion.move_right_speed("backgear_3")', ["W 11 01 02 00 8C"]),
