@@ -97,7 +97,11 @@ class leds:
             self._write([RING, 0x08, index] + rgb)
 
     def show_single(self, number=None, r=0, g=0, b=0):
-        self._one(number, [_byte(r), _byte(g), _byte(b)])
+        # The LED number less one, as it is: no wrapping round the ring and no
+        # whole-ring form (those belong to show_single_hex).
+        n = _whole(number, rounding=False)
+        index = _byte(0 if n is None else n - 1)
+        self._write([RING, 0x08, index, _byte(r), _byte(g), _byte(b)])
 
     def show_single_hex(self, number=None, colour=None):
         self._one(number, self.trun_ring([], colour))
