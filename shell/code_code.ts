@@ -305,7 +305,8 @@ const Code = {
     const pane = document.getElementById('content_' + Code.selected)!;
     if (pane.id === 'content_xml') {
       const area = pane as HTMLTextAreaElement;
-      area.value = Blockly.Xml.domToPrettyText(Blockly.Xml.workspaceToDom(Code.workspace!));
+      // The same document that is saved, laid out for reading.
+      area.value = Blockly.Xml.domToPrettyText(doc.parseDocument(doc.documentText(Code.workspace!)));
       area.focus();
     } else if (pane.id === 'content_commands') {
       Code.attemptCodeGeneration(javascriptGenerator as unknown as Blockly.CodeGenerator, 'js');

@@ -283,12 +283,17 @@ test('a valid edited document replaces the whole workspace, start block included
     // The loose number is disabled at once: it adds nothing.
     if (target === 'python') assert.match(pane!, /^print\('bye'\)\n?$/);
     if (target === 'xml') {
-      // Rendered anew from the new workspace, in the editor's pretty form.
-      const pretty = await ed.page.evaluate(() => {
+      // Rendered anew from the new workspace: the saved document in the
+      // editor's pretty form, its namespace and variables element included.
+      await ed.clearRecords();
+      await ed.call('savecode');
+      const [saved] = await ed.messages();
+      const pretty = await ed.page.evaluate((text) => {
         const B = (window as any).Blockly;
-        return B.Xml.domToPrettyText(B.Xml.workspaceToDom((window as any).Code.workspace));
-      });
+        return B.Xml.domToPrettyText(B.utils.xml.textToDom(text));
+      }, saved.payload);
       assert.equal(pane, pretty);
+      assert.match(pane!, /^<xml xmlns="http:\/\/www\.w3\.org\/1999\/xhtml">\n  <variables><\/variables>\n/);
       assert.notEqual(pane, REPLACEMENT);
       assert.equal(await ed.page.evaluate(() => document.activeElement?.id), 'content_xml');
     }
