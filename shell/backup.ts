@@ -37,7 +37,8 @@ const WorkspaceBackup = {
       window.alert(WorkspaceBackup.HTTPREQUEST_ERROR);
       return;
     }
-    window.alert(WorkspaceBackup.LINK_ALERT.replace('%1', pageAddress() + '#' + key));
+    const address = pageAddress() + '#' + key;
+    window.alert(WorkspaceBackup.LINK_ALERT.replace('%1', () => address));
   },
 };
 

@@ -178,7 +178,7 @@ const Code = {
   },
 
   sendRun(type: string, program: string): void {
-    Code.send(type, program, (error) => msg('badCode').replace('%1', error));
+    Code.send(type, program, (error) => bridge.fillIn(msg('badCode'), error));
     Code.send('codeend', bridge.FIXED_PAYLOAD.codeend);
   },
 
@@ -284,7 +284,7 @@ const Code = {
         views.replaceWorkspace(Code.workspace!, views.readEditedDocument(text));
         views.disableLooseStacks(Code.workspace!);
       } catch (e) {
-        const q = msg('badXml').replace('%1', bridge.errorText(e));
+        const q = bridge.fillIn(msg('badXml'), bridge.errorText(e));
         if (!window.confirm(q)) return;
       }
     }

@@ -45,6 +45,11 @@ export function errorText(e: unknown): string {
   return String(e);
 }
 
+/** `template` with its first "%1" replaced by `text`, taken literally ("$&" stays "$&"). */
+export function fillIn(template: string, text: string): string {
+  return template.replace('%1', () => text);
+}
+
 /**
  * Sends one message and reports a failure with one alert. `failureText`
  * builds the alert text from the error's text. Returns whether it went out.

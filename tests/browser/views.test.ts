@@ -361,6 +361,22 @@ test('an XML pane naming an unknown block type is refused like a parse error, lo
   await ed.close();
 });
 
+test('an error text with "$" signs reaches the badXml confirmation as it is', async () => {
+  const ed = await openEditor();
+  await load(ed, PROGRAM);
+  const template = await badXml(ed);
+  await ed.call('tabClick', 'xml');
+  // "$&", "$'" and "$`" mean something to a text replacement; here they are
+  // only part of the unknown type's name.
+  const name = "odd$&_$'_$`_block";
+  await setXmlPane(ed, UNKNOWN_TYPE.replace('no_such_block', () => name.replace('&', '&amp;')));
+  await answerConfirms(ed, false);
+  await ed.call('tabClick', 'blocks');
+  const [text] = await ed.confirms();
+  assert.ok(errorInConfirm(template, text).includes(name), JSON.stringify(text));
+  await ed.close();
+});
+
 // ---- Plain and highlighted text ----
 
 const MARKUP_TEXT = `<b>&amp; "q" 'a' </b>`;
