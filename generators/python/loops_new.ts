@@ -2,12 +2,17 @@
 // does nothing; the body of a loop is generated (so that its blocks are
 // checked) and dropped.
 import { pythonGenerator } from 'blockly/python';
+import { javascriptGenerator } from 'blockly/javascript';
 import { PLACEHOLDER, registerGenerators, StatementFn } from './lib/common';
 
 const dropBody: StatementFn = (block, g) => {
   g.statementToCode(block, 'DO1');
   return PLACEHOLDER;
 };
+
+// The loops reserve no Python name; their word is kept from user variables
+// in the command stream instead, where the loops are commands of their own.
+javascriptGenerator.addReservedWords('loopsnew');
 
 registerGenerators(pythonGenerator, null, {
   loopsnew_count: dropBody,

@@ -3,6 +3,8 @@
 // page loads.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { PythonGenerator } from 'blockly/python';
 import { loadEditor, workspaceFrom, pythonGenerator, Blockly } from './lib/editor.ts';
 import { block, field, program, pythonOf, statement, value } from './lib/python_text.ts';
@@ -22,6 +24,20 @@ test('each generator file reserves its word for user variables', async () => {
   for (const word of ['loopsnew', 'speed']) {
     assert.equal(pythonOf(setVariable(word)), `${word} = None\n\n\n${word} = 1\n`, word);
   }
+});
+
+test('the Python loop file reserves its word in the command stream, on its own', () => {
+  // A fresh process that loads only this one generator file.
+  const file = path.resolve(__dirname, '../../generators/python/loops_new.ts');
+  const script = `import(${JSON.stringify(file)}).then(async () => {
+    const { pythonGenerator } = await import('blockly/python');
+    const { javascriptGenerator } = await import('blockly/javascript');
+    const words = (g) => g.RESERVED_WORDS_.split(',');
+    console.log(JSON.stringify([words(javascriptGenerator).includes('loopsnew'), words(pythonGenerator).includes('loopsnew')]));
+  });`;
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' });
+  assert.equal(r.status, 0, r.stderr);
+  assert.deepEqual(JSON.parse(r.stdout.trim()), [true, false]);
 });
 
 test('a block type without a generator stops generation with the error naming it', async () => {
