@@ -304,7 +304,12 @@ test('the stop button carries the run icon, and every icon class draws its own p
       await img.decode().catch(() => undefined);
       pictures[cls] = [new URL(url).pathname, img.naturalWidth];
     }
+    const opacity: Record<string, string> = {};
+    for (const img of Array.from(document.querySelectorAll('button > img'))) {
+      opacity[img.parentElement!.id] = getComputedStyle(img).opacity;
+    }
     return {
+      opacity,
       stop: [document.querySelector('#stopButton img')!.className, bg('#stopButton img')],
       run: bg('#runButton img'),
       pictures,
@@ -313,6 +318,9 @@ test('the stop button carries the run icon, and every icon class draws its own p
   assert.equal(got.stop[0], 'zumeko_btn icon_play');
   assert.equal(got.stop[1], got.run);
   assert.match(got.run, /media\/play\.png/);
+  // Every button picture is drawn faint, the logo fully opaque.
+  assert.equal(Object.keys(got.opacity).length, 13);
+  for (const [id, o] of Object.entries(got.opacity)) assert.equal(o, id === 'zumekoButton' ? '1' : '0.6', id);
   const files: Record<string, string> = {
     icon_play: 'play', icon_delete: 'delete', icon_save: 'save', icon_update: 'update', icon_ble: 'ble',
     icon_ble_linked: 'ble_linked', icon_help: 'help', icon_open: 'open', icon_clean: 'clean', icon_logo: 'zumeko_logo',
