@@ -1,14 +1,17 @@
 // Workspace backup: when the page unloads, the program document is written to
 // local storage under the page address (without its fragment). The link
 // operation keeps a copy under a short key and shows where it can be found.
-import * as Blockly from 'blockly/core';
+// The pages load this script before the editor, so the editor is looked up
+// when it is needed, not when this script runs.
+import type * as Blockly from 'blockly/core';
 
 function pageAddress(): string {
   return window.location.href.split('#')[0];
 }
 
 function documentOf(ws: Blockly.Workspace): string {
-  return Blockly.Xml.domToText(Blockly.Xml.workspaceToDom(ws));
+  const B = (window as unknown as { Blockly: typeof Blockly }).Blockly;
+  return B.Xml.domToText(B.Xml.workspaceToDom(ws));
 }
 
 const WorkspaceBackup = {

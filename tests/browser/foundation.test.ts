@@ -112,6 +112,50 @@ test('the workspace is created with the fixed settings', async () => {
   await ed.close();
 });
 
+test('with the backup script: its texts from the page table, the link bound, the blocks kept at unload and never restored', async () => {
+  const ed = await openEditor(browser, server.url, { query: '?lang=de#frag' });
+  const got = await ed.page.evaluate(() => {
+    const w = window as any;
+    const b = w.WorkspaceBackup;
+    document.getElementById('linkButton')!.click();
+    return {
+      texts: [b.HTTPREQUEST_ERROR, b.LINK_ALERT, b.HASH_ERROR, b.XML_ERROR],
+      page: [w.MSG.httpRequestError, w.MSG.linkAlert, w.MSG.hashError, w.MSG.xmlError],
+      linkClass: document.getElementById('linkButton')!.className,
+    };
+  });
+  assert.deepEqual(got.texts, got.page);
+  assert.ok(!got.linkClass.split(' ').includes('disabled'));
+  const [linkAlert] = await ed.alerts();
+  assert.ok(linkAlert.startsWith(got.page[1].split('%1')[0]) && linkAlert.includes('index_code2.html?lang=de#'), linkAlert);
+
+  await ed.call('setWorkSpaceInitWithProject', MAIN_WITH_STACK);
+  const kept = await ed.page.evaluate(() => {
+    const B = (window as any).Blockly;
+    return B.Xml.domToText(B.Xml.workspaceToDom((window as any).Code.workspace));
+  });
+  await ed.page.reload();
+  await ed.page.waitForFunction(() => (window as any).Code?.workspace !== undefined && document.readyState === 'complete');
+  const after = await ed.page.evaluate(() => ({
+    stored: localStorage.getItem(location.href.split('#')[0]),
+    keys: Object.keys(localStorage).filter((k) => !k.startsWith('link:')),
+    blocks: (window as any).Code.workspace.getAllBlocks(false).length,
+  }));
+  assert.equal(after.stored, kept);
+  assert.deepEqual(after.keys, [server.url + 'index_code2.html?lang=de']);
+  assert.equal(after.blocks, 0, 'start-up restores nothing');
+  await ed.close();
+});
+
+test('without the backup script the link button is disabled and start-up still ends in init', async () => {
+  const ed = await openEditor(browser, server.url, { failingFiles: ['backup.js'] });
+  assert.ok((await ed.messages()).some((m) => m.type === 'init'));
+  const linkClass = await ed.page.evaluate(() => document.getElementById('linkButton')!.className);
+  assert.ok(linkClass.split(' ').includes('disabled'), linkClass);
+  assert.deepEqual(ed.errors, []);
+  await ed.close();
+});
+
 test('the fresh program saves as the program start block at 20, 20', async () => {
   const ed = await openEditor(browser, server.url);
   await ed.call('setWorkSpaceMainBlock');
