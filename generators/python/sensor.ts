@@ -15,11 +15,14 @@ import {
 
 const MESSAGE_NUMBERS = ['1', '2', '3', '4', '5', '6'];
 
-/** The message number of the NUMBER field, the random option drawn now; null for any other code. */
+/**
+ * The message number of the NUMBER field: the random option drawn now, any
+ * other whole number as itself; null for a code that is no number.
+ */
 export function messageNumber(block: Blockly.Block, generator: Generator): number | null {
   const code = fieldText(block, 'NUMBER');
   if (code === 'random') return drawOneToSix(generator);
-  return MESSAGE_NUMBERS.includes(code) ? Number(code) : null;
+  return /^[0-9]{1,9}$/.test(code) ? Number(code) : null;
 }
 
 const BARE_QUERY = /^[A-Za-z_]\w*(?:\.[A-Za-z_]\w*)*\(\)$/;
@@ -110,7 +113,9 @@ registerGenerators(pythonGenerator, 'sensor', {
   }, Order.FUNCTION_CALL),
   check_data: (block, g) => {
     const n = messageNumber(block, g);
-    return [n === null ? VALUE_STUB : `controller.message.wait_${n}()`, Order.ATOMIC];
+    // The runtime asks for messages 1 to 6 only.
+    const known = n !== null && n >= 1 && n <= 6;
+    return [known ? `controller.message.wait_${n}()` : VALUE_STUB, Order.ATOMIC];
   },
   sound_check: fixed('controller.sound_sensor.is_sound_detected()'),
   bump_check: fixed('controller.infrared_sensor.is_obstacle_ahead()'),

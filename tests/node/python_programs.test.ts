@@ -171,6 +171,14 @@ const CASES: Case[] = [
   ['sensor_send_data and sensor_origin', program([
     led('sensor_send_data', { NUMBER: '5' }), led('sensor_origin', { CONDITION: 'shake' }),
   ]), 'controller.message.send(5)\ncontroller.event.wait_until("shake")\n'],
+  // A stored code outside the list is taken as its number where it is one.
+  ['sensor_send_data with other codes', program([
+    led('sensor_send_data', { NUMBER: '7' }), led('sensor_send_data', { NUMBER: '012' }), led('sensor_send_data', { NUMBER: 'seven' }),
+  ]), 'controller.message.send(7)\ncontroller.message.send(12)\n...\n'],
+  ['check_data asks only for messages 1 to 6', program([
+    block('controls_if', value('IF0', led('check_data', { NUMBER: '7' })) + statement('DO0', block('sensor_ledclear'))),
+    block('controls_if', value('IF0', led('check_data', { NUMBER: '2' })) + statement('DO0', block('sensor_ledclear'))),
+  ]), 'if ...:\n  controller.leds.clear()\nif controller.message.wait_2():\n  controller.leds.clear()\n'],
   ['sensor_waituntil with btn_check', program([block('sensor_waituntil', value('UNTIL', btn('play')))]),
     'controller.sensor.wait_until(controller.button.is_play_btn_pressed)\n'],
   ['sensor_waituntil with nothing attached', program([block('sensor_waituntil')]),
