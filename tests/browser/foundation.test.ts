@@ -87,6 +87,31 @@ test('unknown language codes fall back to English', async () => {
   await ed.close();
 });
 
+test('a language change from the menu or the host reloads the page with the new code, the fragment dropped', async () => {
+  const ed = await openEditor(browser, server.url, { query: '?x=1&lang=fr&y=2#frag' });
+  await ed.call('setWorkSpaceMainBlock');
+  const started = () =>
+    ed.page.waitForFunction(() => (window as any).Code?.workspace !== undefined && document.readyState === 'complete');
+  await Promise.all([
+    ed.page.waitForURL(/lang=de/),
+    ed.page.evaluate(() => {
+      const menu = document.getElementById('languageMenu') as HTMLSelectElement;
+      menu.value = 'de';
+      menu.dispatchEvent(new Event('change'));
+    }),
+  ]);
+  await started();
+  assert.equal(ed.page.url(), server.url + 'index_code2.html?x=1&lang=de&y=2');
+  assert.deepEqual(await ed.page.evaluate(() => [(window as any).Code.LANG, (window as any).Code.workspace.getAllBlocks(false).length]), ['de', 0]);
+  assert.deepEqual(await ed.messages(), [{ type: 'init', payload: 'init finisih' }]);
+
+  await Promise.all([ed.page.waitForURL(/lang=uk/), ed.call('SetLanguage', 'uk')]);
+  await started();
+  assert.equal(ed.page.url(), server.url + 'index_code2.html?x=1&lang=uk&y=2');
+  assert.equal(await ed.page.evaluate(() => (window as any).Code.LANG), 'uk');
+  await ed.close();
+});
+
 test('the workspace is created with the fixed settings', async () => {
   const ed = await openEditor(browser, server.url);
   const o = await ed.page.evaluate(() => {
