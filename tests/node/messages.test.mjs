@@ -140,6 +140,22 @@ test('the language list holds the 45 codes with their names', () => {
   assert.deepEqual(Object.fromEntries(LANGUAGES).uk, 'Українська');
 });
 
+test('the nine colour constants of every editor table, in their order', () => {
+  // Hues stay as the editor has them; variables and functions take their categories' colours.
+  const constants = JSON.parse(fs.readFileSync(path.join(root, 'msg', 'shared', 'colour_constants.json'), 'utf8'));
+  assert.deepEqual(constants, [
+    ['MATH_HUE', '230'],
+    ['LOOPS_HUE', '120'],
+    ['LISTS_HUE', '260'],
+    ['LOGIC_HUE', '210'],
+    ['VARIABLES_HUE', '#F09DA2'],
+    ['TEXTS_HUE', '160'],
+    ['PROCEDURES_HUE', '#FFD600'],
+    ['COLOUR_HUE', '20'],
+    ['VARIABLES_DYNAMIC_HUE', '#F09DA2'],
+  ]);
+});
+
 test('the key list has 217 distinct keys', () => {
   assert.equal(MSG_KEYS.length, 217);
   assert.equal(new Set(MSG_KEYS).size, 217);
